@@ -11,11 +11,11 @@ describe("roads", () => {
   });
 
   it("is adjacent both ways", () => {
-    expect([isAdjacent(state, "c01", "c02"), isAdjacent(state, "c02", "c01"), isAdjacent(state, "c01", "c08")]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect([
+      isAdjacent(state, "c01", "c02"),
+      isAdjacent(state, "c02", "c01"),
+      isAdjacent(state, "c01", "c08"),
+    ]).toEqual([true, true, false]);
   });
 
   it.each([

@@ -1,20 +1,52 @@
 // The month resolution: a fixed sequence of steps. The order of the steps and of the
 // records within each step decides every seeded game, so neither may change.
 
-import { logEvent } from "../core/log";
 import { monthOfYear } from "../core/calendar";
 import { refreshGovernors } from "../core/governors";
+import { logEvent } from "../core/log";
 import { byId } from "../core/lookups";
 import type { CampaignState } from "../core/state";
+import {
+  advanceProjects,
+  collectHarvest,
+  collectTaxes,
+  payUpkeep,
+  rerollMarkets,
+  resignationsAndRetirements,
+  resoluteBonus,
+  rollDisasters,
+  trustAndRevolts,
+} from "./economy";
+import { checkConvoyRoutes, resolveConvoys, resolveTravels } from "./journeys";
+import { resolveMessages } from "./messages";
+import { expirePacts, expireReports } from "./pacts";
+import { checkCampaignEnd, eliminationSweep } from "./succession";
 
 export function beginMonth(state: CampaignState): void {
   state.absoluteMonth += 1;
-  const newYear = monthOfYear(state.absoluteMonth) === 1;
-  if (newYear) ageOfficers(state);
+  const month = monthOfYear(state.absoluteMonth);
+  if (month === 1) ageOfficers(state);
   logEvent(state, "month.begin", null, []);
+  checkConvoyRoutes(state);
+  resolveConvoys(state);
+  resolveTravels(state);
+  resolveMessages(state);
   refreshGovernors(state);
+  advanceProjects(state);
+  if (month === 1) collectTaxes(state);
+  if (month === 7) collectHarvest(state);
+  payUpkeep(state, month === 1);
+  if (state.difficulty === "resolute") resoluteBonus(state);
+  trustAndRevolts(state);
+  resignationsAndRetirements(state, month === 1);
+  rollDisasters(state);
+  expirePacts(state);
+  expireReports(state);
+  rerollMarkets(state);
   clearMonthlyMarks(state);
   restOfficers(state);
+  eliminationSweep(state);
+  checkCampaignEnd(state);
   openTurnQueue(state);
 }
 
