@@ -5,15 +5,12 @@ import type { Formation } from "../battle/types";
 import { governorCandidate } from "../core/governors";
 import { findCity, findHouse, findOfficer, garrison, houseCities, insertSorted } from "../core/lookups";
 import { roadNeighbours } from "../core/roads";
+import { findPact, hostilityOf } from "../month/pacts";
 import type { CampaignState, City, Id, IntelligenceReport } from "../core/state";
 import { bestBy, byCommand, cityPool, compareIds, type Issuer } from "./shared";
 
-function hostilityOf(state: CampaignState, a: Id, b: Id): number {
-  return findHouse(state, a)?.hostilityByFaction[b] ?? 0;
-}
-
 function allied(state: CampaignState, a: Id, b: Id): boolean {
-  return state.pacts.some((p) => p.factionIds.includes(a) && p.factionIds.includes(b) && a !== b);
+  return findPact(state, a, b) !== null;
 }
 
 function currentReport(state: CampaignState, houseId: Id, cityId: Id): IntelligenceReport | null {

@@ -9,10 +9,20 @@ import { CommandError } from "../core/errors";
 import { findOfficer, houseCities, houseOfficers, houseSoldiers } from "../core/lookups";
 import { effectiveAttribute } from "../core/officers";
 import type { Order } from "../core/order";
-import type { CampaignState, Delegation, GameEvent, Id, Outcome, PendingDecision } from "../core/state";
+import type {
+  CampaignState,
+  Delegation,
+  GameEvent,
+  Id,
+  Officer,
+  Outcome,
+  PendingDecision,
+} from "../core/state";
 import { applyOrder } from "../core/transaction";
 import { driveTurns, humanToAct, startCampaign } from "../core/turns";
+import { bestSuccessor } from "../month/succession";
 import { CAMPAIGN_ORDERS } from "../orders/table";
+import { checkInvariants } from "../persistence/saveInvariants";
 
 export interface HouseSummary {
   houseId: Id;
@@ -52,7 +62,7 @@ export interface SelfPlayOptions {
   start?: CampaignState;
   /** The player's cities are delegated in this mode. */
   delegation?: Exclude<Delegation, "direct">;
-  /** Broken rules of the state, empty when it is sound; checked after every step. */
+  /** Broken rules of the state, empty when it is sound; checked after every step. The save's checks by default. */
   invariants?: (state: CampaignState) => string[];
   /** Called once each time a new month has begun. */
   onMonth?: (state: CampaignState, events: readonly GameEvent[]) => void;
@@ -64,7 +74,7 @@ interface Step {
 }
 
 export function playCampaign(options: SelfPlayOptions): SelfPlayResult {
-  const invariants = options.invariants ?? (() => []);
+  const invariants = options.invariants ?? checkInvariants;
   const delegation = options.delegation ?? "balanced";
   const tally = new Map<number, { battles: number; alliances: number; fallen: Id[] }>();
   const years: YearSummary[] = [];
@@ -210,21 +220,13 @@ function decisionOrder(state: CampaignState, decision: PendingDecision): Order {
           );
     return { type: "prisoner", decisionId: decision.id, choice: best >= 65 ? "service" : "release" };
   }
-  let chosen: Id | null = null;
-  let bestScore = -1;
-  for (const id of [...decision.candidates].sort()) {
-    const officer = findOfficer(state, id);
-    if (officer === null || officer.factionId !== decision.factionId || officer.health !== "well") continue;
-    if (officer.location.kind !== "city") continue;
-    const score =
-      effectiveAttribute(state, officer, "politics") +
-      effectiveAttribute(state, officer, "presence") +
-      effectiveAttribute(state, officer, "command");
-    if (score > bestScore) {
-      chosen = id;
-      bestScore = score;
-    }
-  }
+  const eligible = decision.candidates
+    .map((id) => findOfficer(state, id))
+    .filter(
+      (o): o is Officer =>
+        o !== null && o.factionId === decision.factionId && o.health === "well" && o.location.kind === "city",
+    );
+  const chosen = bestSuccessor(state, eligible)?.id ?? null;
   if (chosen === null) throw new Error("No successor can be chosen.");
   return { type: "chooseSuccessor", decisionId: decision.id, officerId: chosen };
 }
