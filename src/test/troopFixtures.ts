@@ -126,7 +126,7 @@ export function turnOf(state: CampaignState, houseId: string): CampaignState {
   return state;
 }
 
-/** Hands an unowned city to the house, with the officer moved in as its governor. */
+/** Hands a city to the house (claimed or taken), with the officer moved in to govern it. */
 export function grantCity(state: CampaignState, cityId: string, houseId: string, officerId: string): void {
   const city = cityOf(state, cityId);
   city.ownerFactionId = houseId;
