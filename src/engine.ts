@@ -49,3 +49,15 @@ export {
 } from "./core/officers";
 export { governorCandidate, isGovernor } from "./core/governors";
 export { sideToMove } from "./battle";
+export {
+  RAISE_RATES,
+  raiseCost,
+  raiseTrustLoss,
+  rallyGain,
+  claimedByAnotherHouse,
+  convoyRoute,
+  convoyMonths,
+} from "./orders/troops";
+export { searchChance, recruitChance, rewardLoyaltyGain, unknownFreeResidents } from "./orders/personnel";
+export { convoyTheftChance, travelGrainNeed, nearestOwnCity } from "./month/journeys";
+export type { RaiseKind, RaiseRate } from "./orders/troops";

@@ -36,7 +36,7 @@ import {
   requireWholeNumber,
 } from "./common";
 
-export const SEARCH_COST = 30;
+const SEARCH_COST = 30;
 const RECRUITED_LOYALTY = 60;
 const DELEGATIONS: readonly Delegation[] = ["direct", "prosperity", "defense", "balanced"];
 

@@ -36,9 +36,9 @@ export const RAISE_RATES: Readonly<Record<RaiseKind, RaiseRate>> = {
   hire: { gold: 35, grain: 180, training: 55, morale: 55 },
 };
 
-export const RALLY_COST = 20;
+const RALLY_COST = 20;
 /** Civilians a city keeps after raising soldiers. */
-export const MIN_CIVILIANS = 40_000;
+const MIN_CIVILIANS = 40_000;
 
 export function raiseCost(kind: RaiseKind, total: number): { gold: number; grain: number } {
   const rate = RAISE_RATES[kind];
