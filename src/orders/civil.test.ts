@@ -366,6 +366,11 @@ describe("setTax", () => {
       deltas: { taxRate: rate - 35 },
     });
   });
+  it("stores a rate typed as minus zero as 0", () => {
+    const state = freshCampaign();
+    give(state, tax(-0));
+    expect(Object.is(cityOf(state, "c02").taxRate, 0)).toBe(true);
+  });
 });
 
 describe("levy", () => {
