@@ -3,105 +3,18 @@
 
 import { describe, expect, it } from "vitest";
 import type { Order } from "../core/order";
-import { LIMITS, type CampaignState } from "../core/state";
+import type { CampaignState } from "../core/state";
 import { applyOrder } from "../core/transaction";
-import { ownerResidents, garrison } from "../core/lookups";
 import { startCampaign } from "../core/turns";
+import { checkInvariants } from "../persistence/saveInvariants";
 
 function isSorted(list: readonly string[]): boolean {
   return list.every((id, i) => i === 0 || (list[i - 1] as string) < id);
 }
 
-/** The simple consistency rules of a campaign state, as a list of faults (empty when sound). */
-function invariantFaults(state: CampaignState): string[] {
-  const faults: string[] = [];
-  const within = (label: string, value: number, high: number) => {
-    if (!Number.isInteger(value) || value < 0 || value > high || Object.is(value, -0)) {
-      faults.push(`${label} out of range: ${value}`);
-    }
-  };
-  for (const city of state.cities) {
-    within(`${city.id}.population`, city.population, LIMITS.population);
-    within(`${city.id}.gold`, city.gold, LIMITS.gold);
-    within(`${city.id}.grain`, city.grain, LIMITS.grain);
-    within(`${city.id}.economy`, city.economy, LIMITS.economy);
-    for (const key of ["farmland", "irrigation", "levees", "cultivation", "trust", "taxRate"] as const) {
-      within(`${city.id}.${key}`, city[key], LIMITS.stat);
-    }
-    within(`${city.id}.bows`, city.equipment.bows, LIMITS.equipment);
-    within(`${city.id}.mounts`, city.equipment.mounts, LIMITS.equipment);
-    within(`${city.id}.garrison`, garrison(state, city), LIMITS.citySoldiers);
-    if (city.ownerFactionId === null) {
-      if (city.governorId !== null) faults.push(`${city.id} unowned with a governor`);
-      continue;
-    }
-    const governor = state.officers.find((o) => o.id === city.governorId);
-    if (governor === undefined || !ownerResidents(state, city).includes(governor)) {
-      faults.push(`${city.id} governor not a resident of the owner`);
-    } else if (governor.role !== "steward" && governor.role !== "sovereign") {
-      faults.push(`${city.id} governor is a ${governor.role}`);
-    }
-  }
-  for (const officer of state.officers) {
-    for (const key of [
-      "loyalty",
-      "intellect",
-      "valor",
-      "politics",
-      "presence",
-      "command",
-      "training",
-      "morale",
-    ] as const) {
-      within(`${officer.id}.${key}`, officer[key], LIMITS.stat);
-    }
-    within(`${officer.id}.soldiers`, officer.soldiers, LIMITS.officerSoldiers);
-    const inCity = officer.location.kind === "city";
-    if (inCity && officer.soldiers > 0 && (officer.role === "scholar" || officer.factionId === null)) {
-      faults.push(`${officer.id} leads soldiers it may not lead`);
-    }
-    if (officer.location.kind === "travel") {
-      const travel = state.travels.find((t) => t.id === officer.location.id);
-      if (!travel?.officerIds.includes(officer.id)) faults.push(`${officer.id} on an unknown travel`);
-    }
-    if (officer.location.kind === "convoy") {
-      const convoy = state.convoys.find((v) => v.id === officer.location.id);
-      if (convoy?.escortId !== officer.id) faults.push(`${officer.id} escorts an unknown convoy`);
-    }
-    if (officer.location.kind === "army" && state.battle === null)
-      faults.push(`${officer.id} in an army without battle`);
-    if (officer.projectId !== null) {
-      const project = state.projects.find((p) => p.id === officer.projectId);
-      if (!project?.actorIds.includes(officer.id)) faults.push(`${officer.id} on an unknown project`);
-    }
-    if (!isSorted(officer.itemIds)) faults.push(`${officer.id} heirlooms unsorted`);
-  }
-  for (const item of state.itemInstances) {
-    const holder = state.officers.find((o) => o.id === item.ownerOfficerId);
-    const carried = [...state.travels, ...state.convoys].filter((r) =>
-      r.cargo.itemIds.includes(item.id),
-    ).length;
-    const places = (item.ownerOfficerId === null ? 0 : 1) + (item.treasuryCityId === null ? 0 : 1) + carried;
-    if (places !== 1) faults.push(`${item.id} is in ${places} places`);
-    if (item.ownerOfficerId !== null && !holder?.itemIds.includes(item.id))
-      faults.push(`${item.id} holder does not list it`);
-  }
-  for (const house of state.factions) {
-    if (!isSorted(house.discoveredOfficerIds)) faults.push(`${house.id} discovered officers unsorted`);
-    if (house.eliminated) continue;
-    const sovereign = state.officers.find((o) => o.id === house.sovereignId);
-    const waiting = state.pendingDecisions.some((d) => d.kind === "succession" && d.factionId === house.id);
-    if (sovereign?.factionId !== house.id && !waiting) faults.push(`${house.id} has no sovereign`);
-  }
-  for (const project of state.projects) {
-    if (project.reservedGold !== project.monthlyBudget * project.remainingMonths) {
-      faults.push(`${project.id} reserve does not match`);
-    }
-    if (!isSorted(project.actorIds)) faults.push(`${project.id} actors unsorted`);
-  }
-  const pairs = state.pacts.map((k) => k.factionIds.join("|"));
-  if (new Set(pairs).size !== pairs.length) faults.push("two pacts join the same houses");
-  for (const [label, list] of [
+/** Faults in the canonical orders: record lists and identifier lists kept sorted. */
+function orderFaults(state: CampaignState): string[] {
+  const lists: [string, readonly string[]][] = [
     ["endedCityIds", state.endedCityIds],
     ["factionTurnQueue", state.factionTurnQueue],
     ["extraHumanFactionIds", state.extraHumanFactionIds],
@@ -109,10 +22,18 @@ function invariantFaults(state: CampaignState): string[] {
     ["factions", state.factions.map((h) => h.id)],
     ["officers", state.officers.map((o) => o.id)],
     ["itemInstances", state.itemInstances.map((i) => i.id)],
-  ] as const) {
-    if (!isSorted(list)) faults.push(`${label} unsorted`);
-  }
-  return faults;
+    ...state.factions.map((h): [string, string[]] => [`${h.id} discovered`, h.discoveredOfficerIds]),
+    ...state.officers.map((o): [string, string[]] => [`${o.id} heirlooms`, o.itemIds]),
+    ...state.projects.map((p): [string, string[]] => [`${p.id} actors`, p.actorIds]),
+    ...state.travels.map((t): [string, string[]] => [`${t.id} travellers`, t.officerIds]),
+    ...state.pacts.map((k): [string, string[]] => [`${k.id} houses`, k.factionIds]),
+  ];
+  return lists.filter(([, list]) => !isSorted(list)).map(([label]) => `${label} unsorted`);
+}
+
+/** Every rule of consistency of a campaign state, as a list of faults (empty when sound). */
+function invariantFaults(state: CampaignState): string[] {
+  return [...checkInvariants(state), ...orderFaults(state)];
 }
 
 function play(state: CampaignState, order: Order): CampaignState {

@@ -382,6 +382,20 @@ describe("resignationsAndRetirements", () => {
     expect(officerOf(state, "o03").role).toBe("steward");
     expect(state.itemInstances[0]).toMatchObject({ ownerOfficerId: null, treasuryCityId: "c01" });
     expect(cityOf(state, "c01").population).toBe(232_400);
+    expect(state.pendingDecisions).toEqual([
+      expect.objectContaining({ kind: "succession", factionId: "f01" }),
+    ]);
+  });
+
+  it("lets a computer house whose sovereign retires install its successor at once", () => {
+    const state = freshCampaign();
+    officerOf(state, "o07").age = 90;
+    nextDrawIs(state, 100, 0);
+    resignationsAndRetirements(state, true);
+    expect(officerOf(state, "o07").location.kind).toBe("retired");
+    expect(state.factions[1]?.sovereignId).toBe("o10");
+    expect(officerOf(state, "o10").role).toBe("sovereign");
+    expect(cityOf(state, "c03").governorId).toBe("o09");
   });
 });
 
