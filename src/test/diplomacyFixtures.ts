@@ -4,6 +4,7 @@
 import { refreshGovernors, retireOfficer } from "../core/governors";
 import { findHouse, houseCities } from "../core/lookups";
 import type { CampaignState, Message, MessageKind, Pact } from "../core/state";
+import { xorshift32 } from "../core/random";
 import { startSuccession } from "../month/succession";
 import { cityOf, officerOf } from "./fixtures";
 
@@ -151,4 +152,27 @@ export function standingFaults(state: CampaignState): string[] {
     if (places !== 1) faults.push(`item ${item.id} location`);
   }
   return faults;
+}
+
+/**
+ * Sets the random source so that its next draws of randomBelow(100) give these
+ * values: a success of chance p needs a value below p, a failure one at or above it.
+ */
+export function setNextDraws(state: CampaignState, ...values: number[]): void {
+  for (let seed = 1; seed < 10_000_000; seed++) {
+    let x = seed;
+    let matches = true;
+    for (const value of values) {
+      x = xorshift32(x);
+      if (x % 100 !== value) {
+        matches = false;
+        break;
+      }
+    }
+    if (matches) {
+      state.rngState = seed;
+      return;
+    }
+  }
+  throw new Error("fixture: no seed gives those draws");
 }
