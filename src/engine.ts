@@ -49,3 +49,13 @@ export {
 } from "./core/officers";
 export { governorCandidate, isGovernor } from "./core/governors";
 export { sideToMove } from "./battle";
+export {
+  messageRefusal,
+  scoutChance,
+  currentReport,
+  rivalRefusal,
+  rivalRecruitChance,
+} from "./orders/diplomacy";
+export { allianceChance, aidChance, surrenderChance } from "./month/messages";
+export { findPact, hostilityOf, isOverwhelming } from "./month/pacts";
+export { serviceChance } from "./month/decisions";
