@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { retireOfficer } from "../core/governors";
 import type { Order } from "../core/order";
-import type { CampaignState, PrisonerDecision } from "../core/state";
+import type { CampaignState, PrisonerDecision, SuccessionDecision } from "../core/state";
 import { applyOrder } from "../core/transaction";
 import { driveTurns } from "../core/turns";
 import { retireSovereign, setNextDraws, standingFaults } from "../test/diplomacyFixtures";
@@ -112,6 +112,31 @@ describe("a human sovereign's succession", () => {
       { type: "prisoner", decisionId: "d000050", choice: "release" },
       "That decision is not waiting.",
     );
+  });
+});
+
+describe("a succession whose listed officers are all gone", () => {
+  it("is drawn up again for the player from who can succeed now", () => {
+    const state = freshCampaign();
+    retireSovereign(state, "f01");
+    for (const id of ["o02", "o03", "o04"]) officerOf(state, id).health = "injured";
+    (state.pendingDecisions[0] as SuccessionDecision).candidates = ["o02", "o03"];
+    driveTurns(state);
+    expect(state.pendingDecisions).toMatchObject([{ id: "d000001", candidates: ["o05", "o06"] }]);
+    expect(
+      applied(state, { type: "chooseSuccessor", decisionId: "d000001", officerId: "o06" }).factions[0]
+        ?.sovereignId,
+    ).toBe("o06");
+  });
+
+  it("ends the player's house when nobody is left to succeed", () => {
+    const state = freshCampaign();
+    retireSovereign(state, "f01");
+    for (const id of ["o02", "o03", "o04", "o05", "o06"]) officerOf(state, id).health = "injured";
+    driveTurns(state);
+    expect(state.factions[0]?.eliminated).toBe(true);
+    expect(state.log.find((e) => e.type === "faction.eliminated")?.outcome).toBe("no-successor");
+    expect(state.outcome?.kind).toBe("defeat");
   });
 });
 
@@ -250,17 +275,19 @@ describe("the computer's decisions", () => {
     expect(state.factions[1]?.sovereignId).toBe("o09");
   });
 
-  it("looks again when no listed candidate can take the throne", () => {
+  it("the driver draws up a computer house's list again when nobody on it can take the throne", () => {
     const state = freshCampaign();
     baiheSovereignGone(state);
     officerOf(state, "o12").health = "injured";
-    decideForComputer(state, {
+    state.pendingDecisions.push({
       id: "d000001",
       kind: "succession",
       factionId: "f02",
       subjectId: "f02",
       candidates: ["o12"],
     });
+    driveTurns(state);
+    expect(state.pendingDecisions).toEqual([]);
     expect(state.factions[1]?.sovereignId).toBe("o10");
     expect(standingFaults(state)).toEqual([]);
   });

@@ -16,7 +16,7 @@ import type {
   PrisonerDecision,
   SuccessionDecision,
 } from "../core/state";
-import { bestSuccessor, installSovereign, startSuccession } from "./succession";
+import { bestSuccessor, eliminateHouse, installSovereign, successionCandidates } from "./succession";
 
 export type PrisonerChoice = "release" | "service";
 
@@ -120,12 +120,26 @@ export function decideForComputer(state: CampaignState, decision: PendingDecisio
     return;
   }
   const chosen = bestSuccessor(state, eligibleCandidates(state, decision, false));
-  if (chosen !== null) {
-    installSovereign(state, decision.factionId, chosen);
-    return;
+  if (chosen !== null) installSovereign(state, decision.factionId, chosen);
+}
+
+/**
+ * A succession at the head of the queue whose listed officers can no longer be
+ * chosen (retired, injured or gone since) would wait for ever: the list is drawn
+ * up again from who can succeed now, and a house with nobody left falls.
+ * True when it changed anything.
+ */
+export function renewStaleSuccession(state: CampaignState): boolean {
+  const decision = state.pendingDecisions[0];
+  if (decision === undefined || decision.kind !== "succession") return false;
+  const human = isHumanHouse(state, decision.factionId);
+  if (eligibleCandidates(state, decision, human).length > 0) return false;
+  const candidates = successionCandidates(state, decision.factionId).map((o) => o.id);
+  if (candidates.length > 0) {
+    decision.candidates = candidates;
+    return true;
   }
-  // With nobody left on the list the house would stay without a sovereign for good:
-  // look again at who can succeed now, and let the house fall if nobody can.
-  const house = findHouse(state, decision.factionId);
-  if (house !== null && !house.eliminated && house.sovereignId === null) startSuccession(state, house.id);
+  state.pendingDecisions.shift();
+  eliminateHouse(state, decision.factionId, "no-successor");
+  return true;
 }
