@@ -60,6 +60,16 @@ export {
 export type { TradeRange } from "./orders/civil";
 export { trainingGain, developmentPoints, taxIncome, harvestYield } from "./month/economy";
 export {
+  messageRefusal,
+  scoutChance,
+  currentReport,
+  rivalRefusal,
+  rivalRecruitChance,
+} from "./orders/diplomacy";
+export { allianceChance, aidChance, surrenderChance } from "./month/messages";
+export { findPact, hostilityOf, isOverwhelming } from "./month/pacts";
+export { serviceChance } from "./month/decisions";
+export {
   RAISE_RATES,
   raiseCost,
   raiseTrustLoss,
