@@ -2,8 +2,9 @@
 // gives at most one order; the first rule whose order is given ends a pass.
 
 import { monthOfYear } from "../core/calendar";
-import { freeResidents, garrison, grainRoom, isInCity, soldierRoom } from "../core/lookups";
+import { freeResidents, garrison, isInCity, soldierRoom } from "../core/lookups";
 import { soldierRecipientRefusal } from "../core/officers";
+import { grainPurchaseRange } from "../orders/civil";
 import {
   LIMITS,
   type CampaignState,
@@ -59,7 +60,7 @@ export function marketRule(t: CityTurn): boolean {
   const soldiers = garrison(t.state, city);
   const { grainSale, grainPurchase } = city.market;
   if (city.grain * 3 < soldiers && city.gold >= 100) {
-    const amount = Math.min(3000, city.gold * grainPurchase, grainRoom(t.state, city));
+    const amount = Math.min(3000, grainPurchaseRange(t.state, city).largest);
     if (amount < grainPurchase) return false;
     return t.issue(t.state, t.houseId, { type: "buyGrain", cityId: city.id, actorId: actor.id, amount });
   }

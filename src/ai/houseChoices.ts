@@ -6,19 +6,12 @@ import { governorCandidate } from "../core/governors";
 import { findCity, findHouse, findOfficer, garrison, houseCities, insertSorted } from "../core/lookups";
 import { roadNeighbours } from "../core/roads";
 import { findPact, hostilityOf } from "../month/pacts";
+import { currentReport } from "../orders/diplomacy";
 import type { CampaignState, City, Id, IntelligenceReport } from "../core/state";
 import { bestBy, byCommand, cityPool, compareIds, type Issuer } from "./shared";
 
 function allied(state: CampaignState, a: Id, b: Id): boolean {
   return findPact(state, a, b) !== null;
-}
-
-function currentReport(state: CampaignState, houseId: Id, cityId: Id): IntelligenceReport | null {
-  return (
-    state.intelligenceReports.find(
-      (r) => r.factionId === houseId && r.cityId === cityId && state.absoluteMonth < r.expiryMonth,
-    ) ?? null
-  );
 }
 
 /** Owned by another house; unowned cities are nobody's enemy. */

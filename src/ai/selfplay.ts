@@ -7,7 +7,6 @@ import { yearOf } from "../core/calendar";
 import { deepCopy } from "../core/copy";
 import { CommandError } from "../core/errors";
 import { findOfficer, houseCities, houseOfficers, houseSoldiers } from "../core/lookups";
-import { effectiveAttribute } from "../core/officers";
 import type { Order } from "../core/order";
 import type {
   CampaignState,
@@ -20,8 +19,8 @@ import type {
 } from "../core/state";
 import { applyOrder } from "../core/transaction";
 import { driveTurns, humanToAct, startCampaign } from "../core/turns";
+import { computerPrisonerChoice } from "../month/decisions";
 import { bestSuccessor } from "../month/succession";
-import { CAMPAIGN_ORDERS } from "../orders/table";
 import { checkInvariants } from "../persistence/saveInvariants";
 
 export interface HouseSummary {
@@ -64,7 +63,7 @@ export interface SelfPlayOptions {
   delegation?: Exclude<Delegation, "direct">;
   /** Broken rules of the state, empty when it is sound; checked after every step. The save's checks by default. */
   invariants?: (state: CampaignState) => string[];
-  /** Called once each time a new month has begun. */
+  /** Called once each time a new month has begun, with the events since the last call. */
   onMonth?: (state: CampaignState, events: readonly GameEvent[]) => void;
 }
 
@@ -117,6 +116,7 @@ export function playCampaign(options: SelfPlayOptions): SelfPlayResult {
   };
 
   count(events);
+  let sinceLastMonth: GameEvent[] = [...events];
   while (fault === null && state.phase !== "ended" && state.absoluteMonth < lastMonth) {
     const faults = invariants(state);
     if (faults.length > 0) {
@@ -132,10 +132,12 @@ export function playCampaign(options: SelfPlayOptions): SelfPlayResult {
       break;
     }
     count(events);
+    sinceLastMonth.push(...events);
     if (state.absoluteMonth !== month) {
       month = state.absoluteMonth;
       summariseUpTo(yearOf(month));
-      options.onMonth?.(state, events);
+      options.onMonth?.(state, sinceLastMonth);
+      sinceLastMonth = [];
     }
   }
   if (fault === null) {
@@ -182,7 +184,7 @@ function playStep(state: CampaignState, delegation: Exclude<Delegation, "direct"
   let current = state;
   const collected: GameEvent[] = [];
   for (const city of houseCities(current, houseId)) {
-    if (city.delegation !== "direct" || !Object.hasOwn(CAMPAIGN_ORDERS, "setDelegation")) continue;
+    if (city.delegation !== "direct") continue;
     const step = apply(current, { type: "setDelegation", cityId: city.id, delegation }, houseId);
     current = step.state;
     collected.push(...step.events);
@@ -209,16 +211,7 @@ function battleStep(state: CampaignState): Step {
 
 function decisionOrder(state: CampaignState, decision: PendingDecision): Order {
   if (decision.kind === "prisoner") {
-    const prisoner = findOfficer(state, decision.subjectId);
-    const best =
-      prisoner === null
-        ? 0
-        : Math.max(
-            effectiveAttribute(state, prisoner, "valor"),
-            effectiveAttribute(state, prisoner, "politics"),
-            effectiveAttribute(state, prisoner, "intellect"),
-          );
-    return { type: "prisoner", decisionId: decision.id, choice: best >= 65 ? "service" : "release" };
+    return { type: "prisoner", decisionId: decision.id, choice: computerPrisonerChoice(state, decision) };
   }
   const eligible = decision.candidates
     .map((id) => findOfficer(state, id))

@@ -5,7 +5,8 @@ import type { CityTurn } from "../ai/cityRules";
 import type { Issuer } from "../ai/shared";
 import type { Order } from "../core/order";
 import type { CampaignState, Id } from "../core/state";
-import { cityOf } from "./fixtures";
+import { newCampaign } from "../core/newCampaign";
+import { cityOf, officerOf } from "./fixtures";
 
 export interface Recorder {
   orders: Order[];
@@ -99,4 +100,28 @@ export function addPact(state: CampaignState, a: Id, b: Id): void {
     createdMonth: state.absoluteMonth,
     expiryMonth: state.absoluteMonth + 12,
   });
+}
+
+/**
+ * A realm on better terms (hostility 30, so alliances can be offered) in which Lufeng is
+ * down to c17 and a small guard: c18 and its other officers have gone over to Yueqin.
+ */
+export function lufengOnItsLastLegs(seed: number): CampaignState {
+  const state = newCampaign({ seed });
+  for (const house of state.factions) {
+    for (const other of Object.keys(house.hostilityByFaction)) {
+      if (other !== house.id) house.hostilityByFaction[other] = 30;
+    }
+  }
+  cityOf(state, "c18").ownerFactionId = "f05";
+  const yueqin = state.factions.find((h) => h.id === "f05");
+  for (const id of ["o32", "o33", "o34", "o35", "o36"]) {
+    const officer = officerOf(state, id);
+    officer.factionId = "f05";
+    officer.location = { kind: "city", id: "c18" };
+    yueqin?.discoveredOfficerIds.push(id);
+  }
+  yueqin?.discoveredOfficerIds.sort();
+  officerOf(state, "o31").soldiers = 600;
+  return state;
 }
