@@ -2,8 +2,7 @@
 // Usage: npm run selfplay -- --seed N --years Y
 // Exits with 1, naming the month, when the rules break the state or the program faults.
 
-import { playCampaign, type YearSummary } from "../src/ai/selfplay";
-import { monthOfYear, yearOf } from "../src/core/calendar";
+import { monthOfYear, playCampaign, yearOf, type YearSummary } from "../src/engine";
 
 function readArguments(argv: readonly string[]): { seed: number; years: number } {
   const values: Record<string, number> = { seed: 1, years: 20 };

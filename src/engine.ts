@@ -81,3 +81,11 @@ export {
 export { searchChance, recruitChance, rewardLoyaltyGain, unknownFreeResidents } from "./orders/personnel";
 export { convoyTheftChance, travelGrainNeed, nearestOwnCity } from "./month/journeys";
 export type { RaiseKind, RaiseRate } from "./orders/troops";
+export { playCampaign } from "./ai/selfplay";
+export type {
+  SelfPlayOptions,
+  SelfPlayResult,
+  YearSummary,
+  HouseSummary,
+  SelfPlayFault,
+} from "./ai/selfplay";

@@ -5,6 +5,7 @@ import { monthOfYear } from "../core/calendar";
 import { freeResidents, garrison, isInCity, soldierRoom } from "../core/lookups";
 import { soldierRecipientRefusal } from "../core/officers";
 import { grainPurchaseRange } from "../orders/civil";
+import { unknownFreeResidents } from "../orders/personnel";
 import {
   LIMITS,
   type CampaignState,
@@ -33,8 +34,7 @@ const civilPool = (t: CityTurn) => cityPool(t.state, t.houseId, t.city, "civil",
 const militaryPool = (t: CityTurn) => cityPool(t.state, t.houseId, t.city, "military", t.reserved);
 
 function undiscoveredFree(t: CityTurn): Officer[] {
-  const known = t.state.factions.find((h) => h.id === t.houseId)?.discoveredOfficerIds ?? [];
-  return freeResidents(t.state, t.city).filter((o) => !known.includes(o.id));
+  return unknownFreeResidents(t.state, t.city, t.houseId);
 }
 
 function discoveredFree(t: CityTurn): Officer[] {
