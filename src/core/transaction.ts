@@ -1,0 +1,96 @@
+// The order transaction: the only door through which a running campaign changes.
+
+import { applyBattleOrder, invade } from "../battle";
+import { resolveDecision } from "../month/decisions";
+import { runDelegatedCities } from "../ai/computerHouse";
+import { CAMPAIGN_ORDERS } from "../orders/table";
+import { deepCopy } from "./copy";
+import { CommandError, refuse } from "./errors";
+import { logEvent } from "./log";
+import { houseCities, insertSorted } from "./lookups";
+import type { Order, TransactionResult } from "./order";
+import type { CampaignState, Id } from "./state";
+import { driveTurns, passTurn } from "./turns";
+
+const BATTLE_ORDERS = new Set([
+  "deploy",
+  "setFormation",
+  "confirmDeployment",
+  "move",
+  "melee",
+  "volley",
+  "attackGate",
+  "rally",
+  "hold",
+  "retreat",
+  "endSide",
+  "withdrawAll",
+]);
+
+/** Routes one order to its handler; refuses with CommandError. */
+export function dispatchOrder(state: CampaignState, order: Order, houseId: Id): void {
+  if (state.phase === "ended") refuse("The campaign is over.");
+  if (!isOrder(order)) refuse("Unknown command.");
+  if (order.type === "chooseSuccessor" || order.type === "prisoner") {
+    resolveDecision(state, order, houseId);
+    return;
+  }
+  if (state.pendingDecisions.length > 0) refuse("A decision must be made first.");
+  if (BATTLE_ORDERS.has(order.type) && !(order.type === "rally" && state.phase !== "battle")) {
+    applyBattleOrder(state, order, houseId);
+    return;
+  }
+  if (state.phase !== "campaign") refuse("Finish the battle first.");
+  if (state.activeFactionId !== houseId) refuse("It is not your turn.");
+  if (order.type === "endMonth") {
+    endMonth(state, houseId);
+    return;
+  }
+  if (order.type === "invade") {
+    invade(state, order, houseId);
+    return;
+  }
+  const handler = Object.hasOwn(CAMPAIGN_ORDERS, order.type) ? CAMPAIGN_ORDERS[order.type] : undefined;
+  if (handler === undefined) refuse("Unknown command.");
+  handler(state, order, houseId);
+}
+
+function endMonth(state: CampaignState, houseId: Id): void {
+  for (const city of houseCities(state, houseId)) {
+    if (city.delegation === "direct") insertSorted(state.endedCityIds, city.id);
+  }
+  runDelegatedCities(state, houseId);
+  logEvent(state, "faction.end", houseId, [houseId]);
+  passTurn(state);
+}
+
+function isOrder(value: unknown): value is Order {
+  return typeof value === "object" && value !== null && typeof (value as Order).type === "string";
+}
+
+/** Applies the order to a copy of the state and plays on until a person must act. Never changes `state`. */
+export function applyOrder(
+  state: CampaignState,
+  order: Order,
+  houseId: Id = state.humanFactionId,
+): TransactionResult {
+  const copy = deepCopy(state);
+  const first = copy.nextEventId;
+  try {
+    dispatchOrder(copy, order, houseId);
+    driveTurns(copy);
+  } catch (error) {
+    if (error instanceof CommandError) return { ok: false, error: error.message };
+    throw error;
+  }
+  return { ok: true, state: copy, events: copy.log.filter((e) => e.id >= first) };
+}
+
+/** The same computation as applyOrder, for dialogs that show the result and discard it. */
+export function previewOrder(
+  state: CampaignState,
+  order: Order,
+  houseId: Id = state.humanFactionId,
+): TransactionResult {
+  return applyOrder(state, order, houseId);
+}

@@ -1,0 +1,51 @@
+// The engine's one public entry for the interface, scripts and tests outside it.
+
+export type * from "./core/state";
+export type * from "./battle/types";
+export { LIMITS, ROLES, ATTRIBUTES, TERRAINS } from "./core/state";
+export type { Order, TransactionResult } from "./core/order";
+export type { StartOptions } from "./core/newCampaign";
+export type { CampaignData } from "./core/scenario";
+export type { ActivityKind } from "./core/officers";
+export type { Season } from "./core/calendar";
+
+export { SCENARIO } from "./core/scenario";
+export { validateScenario } from "./core/validateScenario";
+export { newCampaign } from "./core/newCampaign";
+export { applyOrder, previewOrder } from "./core/transaction";
+export { humanToAct, startCampaign } from "./core/turns";
+export { CommandError } from "./core/errors";
+export { deepCopy } from "./core/copy";
+export { yearOf, monthOfYear, seasonOf } from "./core/calendar";
+export {
+  findCity,
+  findHouse,
+  findOfficer,
+  isHumanHouse,
+  cityResidents,
+  ownerResidents,
+  freeResidents,
+  houseCities,
+  houseOfficers,
+  garrison,
+  houseSoldiers,
+  inboundCargo,
+  goldRoom,
+  grainRoom,
+  bowRoom,
+  mountRoom,
+  soldierRoom,
+} from "./core/lookups";
+export { roadNeighbours, isAdjacent, roadDistances, nearestCity, shortestRoute } from "./core/roads";
+export {
+  effectiveAttribute,
+  roleRefusal,
+  officerUnavailableReason,
+  availableActors,
+  soldierRecipientRefusal,
+  canDoCivilWork,
+  canLeadSoldiers,
+  canCarryDiplomacy,
+} from "./core/officers";
+export { governorCandidate, isGovernor } from "./core/governors";
+export { sideToMove } from "./battle";

@@ -1,0 +1,3 @@
+import type { OrderHandler } from "../core/order";
+
+export const CIVIL_ORDERS: Readonly<Record<string, OrderHandler>> = {};
