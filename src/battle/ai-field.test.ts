@@ -22,7 +22,9 @@ describe("distance field", () => {
 
   it("lets a defender and any side through a broken gate", () => {
     expect(aiDistanceField(battle, "defender", "foot", KEEP_HEX)[hexIndex(9, 4)]).toBe(2);
-    expect(aiDistanceField({ ...battle, gateHP: 0 }, "attacker", "cavalry", KEEP_HEX)[hexIndex(9, 4)]).toBe(2);
+    expect(aiDistanceField({ ...battle, gateHP: 0 }, "attacker", "cavalry", KEEP_HEX)[hexIndex(9, 4)]).toBe(
+      2,
+    );
   });
 
   it("starts from a goal that is itself impassable", () => {

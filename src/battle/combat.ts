@@ -3,7 +3,7 @@
 
 import type { CampaignState } from "../core/state";
 import { hexDistance, hexNeighbours, sameHex } from "./grid";
-import { effectiveAttribute } from "./pending-deps";
+import { effectiveAttribute } from "../core/officers";
 import { GATE_HEX, hasLineOfSight, terrainAt, terrainDefence } from "./terrain";
 import type { BattleState, BattleUnit } from "./types";
 import { activeUnits, otherSide } from "./units";

@@ -44,3 +44,42 @@ export function findUnit(battle: BattleState, officerId: Id): BattleUnit | null 
 export function totalSoldiers(units: readonly BattleUnit[]): number {
   return units.reduce((sum, u) => sum + u.soldiers, 0);
 }
+
+/** Soldiers lost by a unit go on its officer's account in the ledger. */
+export function addCasualties(battle: BattleState, unit: BattleUnit, soldiers: number): void {
+  if (soldiers <= 0) return;
+  const casualties = battle.ledger.casualties;
+  casualties[unit.officerId] = (casualties[unit.officerId] ?? 0) + soldiers;
+}
+
+/** Takes up to `soldiers` from the unit, never below 0; returns what was taken. */
+export function loseSoldiers(battle: BattleState, unit: BattleUnit, soldiers: number): number {
+  const lost = Math.min(unit.soldiers, Math.max(0, soldiers));
+  unit.soldiers -= lost;
+  addCasualties(battle, unit, lost);
+  return lost;
+}
+
+export function loseMorale(unit: BattleUnit, amount: number): void {
+  unit.morale = Math.max(0, unit.morale - amount);
+}
+
+export function loseStamina(unit: BattleUnit, amount: number): void {
+  unit.stamina = Math.max(0, unit.stamina - amount);
+}
+
+/**
+ * A unit destroyed where it stands. Soldiers it still had (a broken unit with
+ * nowhere to flee) are lost with it, so every soldier stays on the ledger.
+ */
+export function destroyUnit(battle: BattleState, unit: BattleUnit): void {
+  loseSoldiers(battle, unit, unit.soldiers);
+  unit.status = "defeated";
+}
+
+/** A unit leaves the field for a city, losing one soldier in twenty on the way. */
+export function withdrawUnit(battle: BattleState, unit: BattleUnit, destination: Id): void {
+  loseSoldiers(battle, unit, Math.ceil(unit.soldiers / 20));
+  unit.status = "withdrawn";
+  unit.destinationCityId = destination;
+}
