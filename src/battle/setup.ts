@@ -245,10 +245,10 @@ export function invade(state: CampaignState, order: Order, houseId: Id): void {
   state.battle = battle;
   state.phase = "battle";
   logEvent(state, "battle.start", houseId, [origin.id, target.id, battle.defenderFactionId, ...leaving], {
-    gold: -gold,
-    grain: -grain,
-    bows: -bows,
-    mounts: -mounts,
+    gold: 0 - gold,
+    grain: 0 - grain,
+    bows: 0 - bows,
+    mounts: 0 - mounts,
   });
   formGarrison(state, battle, target);
   for (const unit of battle.units) {

@@ -86,7 +86,9 @@ export function grainEaten(battle: BattleState): number {
     [battle.defenderFactionId, battle.ledger.defenderGrain],
   ];
   for (const [house, start] of sides) {
-    const entries = battle.log.filter((e) => e.ids[0] === house && (e.type === "supply" || e.type === "hunger"));
+    const entries = battle.log.filter(
+      (e) => e.ids[0] === house && (e.type === "supply" || e.type === "hunger"),
+    );
     if (entries.some((e) => e.type === "hunger")) eaten += start;
     else eaten -= entries.reduce((sum, e) => sum + (e.values.grain ?? 0), 0);
   }
@@ -126,7 +128,9 @@ export function invariantFaults(state: CampaignState): string[] {
       faults.push(`${city.id} governor`);
     }
     const garrison = state.officers
-      .filter((o) => o.factionId === city.ownerFactionId && o.location.kind === "city" && o.location.id === city.id)
+      .filter(
+        (o) => o.factionId === city.ownerFactionId && o.location.kind === "city" && o.location.id === city.id,
+      )
       .reduce((sum, o) => sum + o.soldiers, 0);
     if (garrison > 60000) faults.push(`${city.id} garrison ${garrison}`);
   }
@@ -139,7 +143,8 @@ export function invariantFaults(state: CampaignState): string[] {
     if (officer.location.kind === "army" && state.battle === null) faults.push(`${officer.id} in army`);
     if (officer.projectId !== null) {
       const project = state.projects.find((p) => p.id === officer.projectId);
-      if (project === undefined || !project.actorIds.includes(officer.id)) faults.push(`${officer.id} project`);
+      if (project === undefined || !project.actorIds.includes(officer.id))
+        faults.push(`${officer.id} project`);
     }
   }
   for (const item of state.itemInstances) {
@@ -157,7 +162,8 @@ export function invariantFaults(state: CampaignState): string[] {
     }
   }
   for (const project of state.projects) {
-    if (project.reservedGold !== project.monthlyBudget * project.remainingMonths) faults.push(`${project.id} gold`);
+    if (project.reservedGold !== project.monthlyBudget * project.remainingMonths)
+      faults.push(`${project.id} gold`);
   }
   const pairs = state.pacts.map((p) => [...p.factionIds].sort().join(">"));
   if (new Set(pairs).size !== pairs.length) faults.push("two pacts for one pair");
