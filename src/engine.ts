@@ -49,3 +49,13 @@ export {
 } from "./core/officers";
 export { governorCandidate, isGovernor } from "./core/governors";
 export { sideToMove } from "./battle";
+export { orderCityRefusal } from "./orders/common";
+export {
+  projectMaxMonths,
+  reliefTrustGain,
+  levyAmount,
+  grainSaleRange,
+  grainPurchaseRange,
+} from "./orders/civil";
+export type { TradeRange } from "./orders/civil";
+export { trainingGain, developmentPoints, taxIncome, harvestYield } from "./month/economy";
