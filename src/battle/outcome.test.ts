@@ -122,8 +122,33 @@ describe("a city taken", () => {
       action: "spent",
       soldiers: 0,
     });
-    expect(state.factions[1]?.sovereignId).toBeNull();
+    // A computer house chooses its successor at once.
+    expect(state.factions[1]?.sovereignId).toBe("o10");
+    expect(officerOf(state, "o10").role).toBe("sovereign");
     expect(state.stats).toMatchObject({ battlesWon: 1, battlesLost: 0 });
+  });
+
+  it("queues the player's succession before the prisoners when the player's sovereign is taken", () => {
+    const state = campaignWithTurnOf("f02");
+    moveOfficer(state, "o01", "c02");
+    const units = [{ officerId: "o08", formation: "foot" }];
+    invade(state, invadeOrder({ cityId: "c03", targetCityId: "c02", units, commanderId: "o08" }), "f02");
+    applyBattleOrder(state, { type: "confirmDeployment" }, "f01");
+    cityOf(state, "c01").ownerFactionId = null;
+    for (const u of battleOf(state).units)
+      if (u.side === "defender") Object.assign(u, { status: "defeated", soldiers: 0 });
+    decide(state, "attacker");
+    // The scholar o05 stayed out of the fight and is taken in the city.
+    expect(battleOf(state).captured).toEqual(["o01", "o04", "o05", "o06"]);
+    expect(state.pendingDecisions.map((d) => [d.kind, d.subjectId])).toEqual([
+      ["succession", "f01"],
+      ["prisoner", "o01"],
+      ["prisoner", "o04"],
+      ["prisoner", "o05"],
+      ["prisoner", "o06"],
+    ]);
+    expect(state.pendingDecisions[1]).toMatchObject({ factionId: "f02", formerSovereign: true });
+    expect(state.stats).toMatchObject({ battlesWon: 0, battlesLost: 1 });
   });
 
   it("brings a fallen winner in injured with no soldiers, and takes a fallen loser prisoner", () => {

@@ -12,7 +12,7 @@ import { isWholeNumber, requireOrderCity, requireWholeNumber } from "../orders/c
 import { sameHex } from "./grid";
 import { appendBattleLog } from "./log";
 import { endBattle } from "./outcome";
-import { breakPact, findPact } from "./pending-deps";
+import { breakPact, findPact } from "../month/pacts";
 import { GATE_START_HP, generateBattleTerrain, isDeploymentHex, KEEP_HEX, movementPoints } from "./terrain";
 import {
   FORMATIONS,
@@ -201,7 +201,8 @@ export function invade(state: CampaignState, order: Order, houseId: Id): void {
   const reason = invasionRefusal(state, houseId, origin, target);
   if (reason !== null) refuse(`Cannot invade: ${reason}.`);
   if (state.battle !== null) refuse("A battle is already under way.");
-  const pact = findPact(state, houseId, target.ownerFactionId);
+  const defenderId = target.ownerFactionId as Id;
+  const pact = findPact(state, houseId, defenderId);
   if (pact !== null && order.breakAlliance !== true) {
     refuse("You are allied with that house. Confirm breaking the alliance to attack.");
   }
