@@ -1,0 +1,204 @@
+import { describe, expect, it } from "vitest";
+import type { Order } from "../core/order";
+import type { CampaignState } from "../core/state";
+import { applyOrder } from "../core/transaction";
+import { cityOf, moveOfficer, officerOf } from "../test/fixtures";
+import { handBackBattle } from "./outcome";
+import { invade } from "./setup";
+import {
+  accountingFaults,
+  campaignWithTurnOf,
+  fightToDecision,
+  invadeOrder,
+  invariantFaults,
+  fieldBattle,
+  totals,
+  type Totals,
+} from "./testing/campaign";
+import { testUnit } from "./testing/fixtures";
+import type { BattleState } from "./types";
+
+describe("battles inside the campaign", () => {
+  it("fights a battle between two computer houses from the order to the hand-back in one transaction", () => {
+    const state = campaignWithTurnOf("f02");
+    const result = applyOrder(state, invadeOrder(), "f02");
+    if (!result.ok) throw new Error(result.error);
+    const types = result.events.map((e) => e.type);
+    expect(types.indexOf("battle.start")).toBeLessThan(types.indexOf("battle.end"));
+    expect(result.state.battle).toBeNull();
+    expect(result.state.phase).toBe("campaign");
+    expect(result.state.activeFactionId).toBe("f01");
+    expect(invariantFaults(result.state)).toEqual([]);
+  });
+
+  it("gives the same battle for the same orders", () => {
+    const run = () => applyOrder(campaignWithTurnOf("f02"), invadeOrder(), "f02");
+    expect(JSON.stringify(run())).toBe(JSON.stringify(run()));
+  });
+
+  it("fights a computer attack on the player once the player confirms the defence", () => {
+    const state = campaignWithTurnOf("f02");
+    const units = [{ officerId: "o08", formation: "foot" }];
+    const attack = applyOrder(
+      state,
+      invadeOrder({ cityId: "c03", targetCityId: "c02", units, commanderId: "o08" }),
+      "f02",
+    );
+    if (!attack.ok) throw new Error(attack.error);
+    expect(attack.state.battle).toMatchObject({ phase: "deployment", deploymentSide: "defender" });
+    const defence = applyOrder(attack.state, { type: "confirmDeployment" });
+    if (!defence.ok) throw new Error(defence.error);
+    const battle = defence.state.battle;
+    // The computer attacker has played its side; the player's defence is to move, unless it is already over.
+    if (defence.state.phase === "battle")
+      expect(battle).toMatchObject({ phase: "sideTurn", activeSide: "defender" });
+    expect(defence.events.some((e) => e.type === "battle.start")).toBe(false);
+  });
+});
+
+interface Case {
+  label: string;
+  house: string;
+  order?: Order;
+  prepare?: (state: CampaignState) => void;
+  /** A battle already on the field instead of an invasion. */
+  field?: () => CampaignState;
+}
+
+/** Armies far apart at dawn, so the battle lasts days and the attackers' grain runs out. */
+function longMarch(): CampaignState {
+  const state = fieldBattle(
+    [
+      testUnit("o06", "attacker", 0, 1, {
+        soldiers: 2200,
+        formation: "archers",
+        carriedEquipment: { bows: 22, mounts: 0 },
+      }),
+      testUnit("o02", "attacker", 0, 7, { soldiers: 1800, movementRemaining: 4 }),
+      testUnit("o08", "defender", 11, 4, { soldiers: 1800, movementRemaining: 4 }),
+      testUnit("o09", "defender", 12, 8, {
+        soldiers: 800,
+        formation: "cavalry",
+        carriedEquipment: { bows: 0, mounts: 8 },
+      }),
+    ],
+    { attackerGold: 300, attackerGrain: 250, defenderGold: 1800, defenderGrain: 40000 },
+  );
+  const battle = state.battle as BattleState;
+  Object.assign(battle.ledger, {
+    expeditionGold: 300,
+    expeditionGrain: 250,
+    defenderGold: 1800,
+    defenderGrain: 40000,
+  });
+  const target = cityOf(state, "c03");
+  target.gold = 0;
+  target.grain = 0;
+  return state;
+}
+
+const cases: Case[] = [
+  { label: "a long march on an empty stomach", house: "f01", field: longMarch },
+  { label: "a small raid", house: "f02", order: invadeOrder() },
+  {
+    label: "a great mounted army",
+    house: "f02",
+    order: invadeOrder({
+      units: [
+        { officerId: "o12", formation: "cavalry" },
+        { officerId: "o10", formation: "archers" },
+      ],
+      replacementGovernorId: "o11",
+      gold: 1000,
+    }),
+    prepare: (state) => {
+      Object.assign(officerOf(state, "o12"), { soldiers: 12000, training: 90, morale: 90 });
+      Object.assign(officerOf(state, "o10"), { soldiers: 12000, training: 80, morale: 80 });
+      cityOf(state, "c04").equipment = { bows: 200, mounts: 200 };
+      // The target's treasury is nearly full: the spoils overflow.
+      cityOf(state, "c05").gold = 99500;
+    },
+  },
+  {
+    label: "an undefended city",
+    house: "f02",
+    order: invadeOrder(),
+    prepare: (state) => {
+      for (const id of ["o13", "o14", "o15"]) officerOf(state, id).soldiers = 0;
+    },
+  },
+  {
+    label: "a hungry army",
+    house: "f02",
+    order: invadeOrder({ grain: 100, units: [{ officerId: "o12", formation: "archers" }] }),
+  },
+  {
+    label: "a crowded garrison with surplus soldiers sent home",
+    house: "f02",
+    order: invadeOrder(),
+    prepare: (state) => {
+      for (const id of ["o16", "o17", "o18"]) moveOfficer(state, id, "c05");
+      for (const id of ["o13", "o14", "o16", "o18"]) officerOf(state, id).soldiers = 11800;
+      officerOf(state, "o15").soldiers = 9000;
+    },
+  },
+  {
+    label: "an attack on the player",
+    house: "f02",
+    order: invadeOrder({
+      cityId: "c03",
+      targetCityId: "c02",
+      units: [
+        { officerId: "o08", formation: "cavalry" },
+        { officerId: "o09", formation: "foot" },
+      ],
+      commanderId: "o08",
+      gold: 500,
+    }),
+  },
+  {
+    label: "the player's attack",
+    house: "f01",
+    order: invadeOrder({
+      cityId: "c02",
+      targetCityId: "c03",
+      units: [
+        { officerId: "o06", formation: "cavalry" },
+        { officerId: "o04", formation: "foot" },
+      ],
+      commanderId: "o06",
+      replacementGovernorId: "o05",
+    }),
+    prepare: (state) => {
+      Object.assign(officerOf(state, "o06"), { soldiers: 9000, training: 80 });
+      cityOf(state, "c02").equipment.mounts = 100;
+    },
+  },
+];
+
+function fight({ house, order, prepare, field }: Case): { state: CampaignState; before: Totals } {
+  const state = field?.() ?? campaignWithTurnOf(house);
+  prepare?.(state);
+  const before = totals(state);
+  if (order !== undefined) invade(state, order, house);
+  return { state, before };
+}
+
+describe("the books of a battle", () => {
+  it.each(cases)("balance after $label", (c) => {
+    const { state, before } = fight(c);
+    const battle = fightToDecision(state);
+    expect(accountingFaults(before, totals(state), battle)).toEqual([]);
+    handBackBattle(state);
+    expect(invariantFaults(state)).toEqual([]);
+  });
+
+  it("cover both outcomes, days of supply, hunger, overflow and a disbanded surplus", () => {
+    const battles = cases.map((c) => fightToDecision(fight(c).state));
+    expect(new Set(battles.map((b) => b.winner))).toEqual(new Set(["attacker", "defender"]));
+    const logged = (type: string) => battles.some((b) => b.log.some((e) => e.type === type));
+    expect(["supply", "hunger", "uncontested", "garrison.disband"].filter((t) => !logged(t))).toEqual([]);
+    expect(battles.some((b) => b.day > 2)).toBe(true);
+    expect(battles.some((b) => b.ledger.overflow.gold > 0)).toBe(true);
+  });
+});
