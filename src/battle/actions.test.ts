@@ -392,4 +392,23 @@ describe("side turns and days", () => {
     expect(unit(state, "o09").morale).toBe(40);
     expect(battle.attackerCommanderId).toBe("o02");
   });
+
+  it("breaks later units in the same rout pass when a collapsing commander's penalty reaches them", () => {
+    const state = skirmish({ o08: { morale: 0 }, o09: { morale: 10 } });
+    cityOf(state, "c04").ownerFactionId = "f03";
+    give(state, { type: "hold", officerId: "o02" });
+    expect([unit(state, "o08").status, unit(state, "o09").status]).toEqual(["defeated", "defeated"]);
+    expect(battleOf(state).winner).toBe("attacker");
+  });
+
+  it("breaks earlier units only at the next end check", () => {
+    const state = skirmish({ o08: { morale: 10 }, o09: { morale: 0 } });
+    cityOf(state, "c04").ownerFactionId = "f03";
+    battleOf(state).defenderCommanderId = "o09";
+    give(state, { type: "hold", officerId: "o02" });
+    expect(unit(state, "o09").status).toBe("defeated");
+    expect(unit(state, "o08")).toMatchObject({ status: "active", morale: 0 });
+    give(state, { type: "hold", officerId: "o06" });
+    expect(unit(state, "o08").status).toBe("defeated");
+  });
 });

@@ -57,17 +57,13 @@ describe("reachable hexes", () => {
     const unit = testUnit("o01", "defender", 11, 4, { movementRemaining: 1 });
     const friend = testUnit("o02", "defender", 12, 4);
     const reach = reachableHexes(testBattle([unit, friend]), unit);
-    expect([...reach.keys()].sort((a, b) => a - b)).toEqual(
-      [
-        [11, 3],
-        [12, 3],
-        [10, 4],
-        [10, 5],
-        [11, 5],
-      ]
-        .map(([q, r]) => hexIndex(q as number, r as number))
-        .filter((i) => i !== hexIndex(10, 5))
-        .sort((a, b) => a - b),
-    );
+    // The friend holds (12, 4) and (10, 5) is wall; the gate is open to a defender.
+    const expected = [
+      [11, 3],
+      [12, 3],
+      [10, 4],
+      [11, 5],
+    ].map(([q, r]) => hexIndex(q as number, r as number));
+    expect([...reach.keys()].sort((a, b) => a - b)).toEqual(expected);
   });
 });
