@@ -112,14 +112,14 @@ describe("addGoldToHouse", () => {
 });
 
 describe("isOverwhelming", () => {
-  // f01 and f02 start with 10,800 soldiers and two cities each.
+  // f01 and f02 start with 8,800 soldiers and two cities each.
   it.each([
     ["three times the soldiers and twice the cities", 3, 4, true],
     ["twice the soldiers only", 2, 4, false],
     ["three times the soldiers but too few cities", 3, 3, false],
   ])("%s", (_label, factor, cities, expected) => {
     const state = freshCampaign();
-    officerOf(state, "o01").soldiers += (factor - 1) * 10_800;
+    officerOf(state, "o01").soldiers += (factor - 1) * 8800;
     const extra = ["c07", "c08"].slice(0, cities - 2);
     for (const id of extra) cityOf(state, id).ownerFactionId = "f01";
     expect(isOverwhelming(state, "f01", "f02")).toBe(expected);

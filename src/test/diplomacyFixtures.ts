@@ -4,15 +4,18 @@
 import { refreshGovernors, retireOfficer } from "../core/governors";
 import { findHouse, houseCities } from "../core/lookups";
 import type { CampaignState, Message, MessageKind, Pact } from "../core/state";
+import { xorshift32 } from "../core/random";
 import { startSuccession } from "../month/succession";
+import { checkInvariants } from "../persistence/saveInvariants";
 import { cityOf, officerOf } from "./fixtures";
 
-/** Gives the city to the house with the officer as its governor, moving the officer there. */
+/** Gives the city to the house with the officer, loyal, as its governor, moving the officer there. */
 export function handCity(state: CampaignState, cityId: string, houseId: string, governorId: string): void {
   const city = cityOf(state, cityId);
   const officer = officerOf(state, governorId);
   city.ownerFactionId = houseId;
   officer.factionId = houseId;
+  officer.loyalty = 80;
   officer.location = { kind: "city", id: cityId };
   city.governorId = null;
   refreshGovernors(state);
@@ -82,73 +85,46 @@ export function stripCities(state: CampaignState, houseId: string): void {
 }
 
 /**
- * The standing rules every step must keep, as far as these rules touch them.
+ * The rules of consistency a save is checked against, and those these rules add:
+ * hostility kept symmetric, fallen houses out of the queue and served by nobody.
  * Returns the faults found; an empty list means the state is sound.
  */
 export function standingFaults(state: CampaignState): string[] {
-  const faults: string[] = [];
-  const officer = (id: string | null) => state.officers.find((o) => o.id === id) ?? null;
-  for (const city of state.cities) {
-    const governor = officer(city.governorId);
-    if (city.ownerFactionId === null) {
-      if (city.governorId !== null) faults.push(`${city.id} ownerless with governor`);
-    } else if (
-      governor === null ||
-      governor.factionId !== city.ownerFactionId ||
-      governor.location.kind !== "city" ||
-      governor.location.id !== city.id
-    ) {
-      faults.push(`${city.id} governor`);
-    }
-  }
+  const faults = checkInvariants(state);
   for (const o of state.officers) {
-    if (
-      o.location.kind === "travel" &&
-      !state.travels.some((t) => t.id === o.location.id && t.officerIds.includes(o.id))
-    )
-      faults.push(`${o.id} travel record`);
-    if (
-      o.location.kind === "convoy" &&
-      !state.convoys.some((v) => v.id === o.location.id && v.escortId === o.id)
-    )
-      faults.push(`${o.id} convoy record`);
-    if (
-      o.projectId !== null &&
-      !state.projects.some((p) => p.id === o.projectId && p.actorIds.includes(o.id))
-    )
-      faults.push(`${o.id} project`);
-    if (o.factionId === null && o.location.kind === "city" && o.soldiers > 0)
-      faults.push(`${o.id} free with soldiers`);
-    if (o.role === "scholar" && o.soldiers > 0) faults.push(`${o.id} scholar with soldiers`);
     if (o.factionId !== null && findHouse(state, o.factionId)?.eliminated)
       faults.push(`${o.id} serves a fallen house`);
   }
   for (const house of state.factions) {
-    if (house.eliminated) {
-      if (state.factionTurnQueue.includes(house.id)) faults.push(`${house.id} fallen but queued`);
-      continue;
-    }
-    const waits = state.pendingDecisions.some((d) => d.kind === "succession" && d.factionId === house.id);
-    const sovereign = officer(house.sovereignId);
-    if (!waits && (sovereign === null || sovereign.factionId !== house.id))
-      faults.push(`${house.id} sovereign`);
+    if (house.eliminated && state.factionTurnQueue.includes(house.id))
+      faults.push(`${house.id} fallen but queued`);
     for (const [other, value] of Object.entries(house.hostilityByFaction)) {
       const back = findHouse(state, other)?.hostilityByFaction[house.id] ?? 0;
       if (back !== value) faults.push(`hostility ${house.id}/${other} not symmetric`);
-      if (!Number.isInteger(value) || value < 0 || value > 100) faults.push(`${house.id} hostility`);
     }
   }
-  const pairs = new Set<string>();
-  for (const pact of state.pacts) {
-    const pair = [...pact.factionIds].sort().join("|");
-    if (pairs.has(pair)) faults.push(`duplicate pact ${pair}`);
-    pairs.add(pair);
-  }
-  for (const item of state.itemInstances) {
-    const inCargo = [...state.travels, ...state.convoys].some((c) => c.cargo.itemIds.includes(item.id));
-    const places =
-      Number(item.ownerOfficerId !== null) + Number(item.treasuryCityId !== null) + Number(inCargo);
-    if (places !== 1) faults.push(`item ${item.id} location`);
-  }
   return faults;
+}
+
+/**
+ * Sets the random source so that its next draws of randomBelow(100) give these
+ * values: a success of chance p needs a value below p, a failure one at or above it.
+ */
+export function setNextDraws(state: CampaignState, ...values: number[]): void {
+  for (let seed = 1; seed < 10_000_000; seed++) {
+    let x = seed;
+    let matches = true;
+    for (const value of values) {
+      x = xorshift32(x);
+      if (x % 100 !== value) {
+        matches = false;
+        break;
+      }
+    }
+    if (matches) {
+      state.rngState = seed;
+      return;
+    }
+  }
+  throw new Error("fixture: no seed gives those draws");
 }
