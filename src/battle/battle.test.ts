@@ -3,6 +3,7 @@ import type { Order } from "../core/order";
 import type { CampaignState } from "../core/state";
 import { applyOrder } from "../core/transaction";
 import { cityOf, moveOfficer, officerOf } from "../test/fixtures";
+import { checkInvariants } from "../persistence/saveInvariants";
 import { handBackBattle } from "./outcome";
 import { invade } from "./setup";
 import {
@@ -29,6 +30,7 @@ describe("battles inside the campaign", () => {
     expect(result.state.phase).toBe("campaign");
     expect(result.state.activeFactionId).toBe("f01");
     expect(invariantFaults(result.state)).toEqual([]);
+    expect(checkInvariants(result.state)).toEqual([]);
   });
 
   it("gives the same battle for the same orders", () => {
@@ -137,8 +139,9 @@ const cases: Case[] = [
     house: "f02",
     order: invadeOrder(),
     prepare: (state) => {
-      for (const id of ["o16", "o17", "o18"]) moveOfficer(state, id, "c05");
-      for (const id of ["o13", "o14", "o16", "o18"]) officerOf(state, id).soldiers = 11800;
+      for (const id of ["o17", "o18"]) moveOfficer(state, id, "c05");
+      Object.assign(officerOf(state, "o45"), { factionId: "f03", role: "marshal", loyalty: 60, soldiers: 4000 });
+      for (const id of ["o13", "o14", "o18"]) officerOf(state, id).soldiers = 11800;
       officerOf(state, "o15").soldiers = 9000;
     },
   },
@@ -187,10 +190,13 @@ function fight({ house, order, prepare, field }: Case): { state: CampaignState; 
 describe("the books of a battle", () => {
   it.each(cases)("balance after $label", (c) => {
     const { state, before } = fight(c);
+    expect(checkInvariants(state)).toEqual([]);
     const battle = fightToDecision(state);
     expect(accountingFaults(before, totals(state), battle)).toEqual([]);
+    expect(checkInvariants(state)).toEqual([]);
     handBackBattle(state);
     expect(invariantFaults(state)).toEqual([]);
+    expect(checkInvariants(state)).toEqual([]);
   });
 
   it("cover both outcomes, days of supply, hunger, overflow and a disbanded surplus", () => {
