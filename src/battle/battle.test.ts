@@ -33,6 +33,25 @@ describe("battles inside the campaign", () => {
     expect(checkInvariants(result.state)).toEqual([]);
   });
 
+  it("plays the computer's side turn after the player's and stops at the player's next move", () => {
+    const units = [{ officerId: "o06", formation: "foot" }];
+    const order = invadeOrder({ cityId: "c02", targetCityId: "c03", units, commanderId: "o06" });
+    let result = applyOrder(campaignWithTurnOf("f01"), order);
+    for (const next of [
+      { type: "confirmDeployment" },
+      { type: "hold", officerId: "o06" },
+      { type: "endSide" },
+    ]) {
+      if (!result.ok) throw new Error(result.error);
+      result = applyOrder(result.state, next);
+    }
+    if (!result.ok) throw new Error(result.error);
+    const battle = result.state.battle;
+    expect(battle).toMatchObject({ phase: "sideTurn", day: 2, activeSide: "attacker" });
+    expect(battle?.log.filter((e) => e.type === "side.end").map((e) => e.ids[0])).toEqual(["f01", "f02"]);
+    expect(result.state.phase).toBe("battle");
+  });
+
   it("gives the same battle for the same orders", () => {
     const run = () => applyOrder(campaignWithTurnOf("f02"), invadeOrder(), "f02");
     expect(JSON.stringify(run())).toBe(JSON.stringify(run()));
@@ -140,7 +159,12 @@ const cases: Case[] = [
     order: invadeOrder(),
     prepare: (state) => {
       for (const id of ["o17", "o18"]) moveOfficer(state, id, "c05");
-      Object.assign(officerOf(state, "o45"), { factionId: "f03", role: "marshal", loyalty: 60, soldiers: 4000 });
+      Object.assign(officerOf(state, "o45"), {
+        factionId: "f03",
+        role: "marshal",
+        loyalty: 60,
+        soldiers: 4000,
+      });
       for (const id of ["o13", "o14", "o18"]) officerOf(state, id).soldiers = 11800;
       officerOf(state, "o15").soldiers = 9000;
     },
