@@ -69,11 +69,11 @@ describe("battles inside the campaign", () => {
     expect(attack.state.battle).toMatchObject({ phase: "deployment", deploymentSide: "defender" });
     const defence = applyOrder(attack.state, { type: "confirmDeployment" });
     if (!defence.ok) throw new Error(defence.error);
+    // The computer attacker has played its side turn; the player's defence is to move.
     const battle = defence.state.battle;
-    // The computer attacker has played its side; the player's defence is to move, unless it is already over.
-    if (defence.state.phase === "battle")
-      expect(battle).toMatchObject({ phase: "sideTurn", activeSide: "defender" });
-    expect(defence.events.some((e) => e.type === "battle.start")).toBe(false);
+    expect(defence.state.phase).toBe("battle");
+    expect(battle).toMatchObject({ phase: "sideTurn", day: 1, activeSide: "defender" });
+    expect(battle?.log.at(-1)).toMatchObject({ type: "side.end", ids: ["f02"] });
   });
 });
 
