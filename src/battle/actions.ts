@@ -30,7 +30,7 @@ import {
   withdrawUnit,
 } from "./units";
 
-export const BATTLE_LAST_DAY = 20;
+const BATTLE_LAST_DAY = 20;
 
 const SIDE_TURN_ORDERS = new Set([
   "move",

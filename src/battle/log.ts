@@ -3,7 +3,7 @@
 import type { Id } from "../core/state";
 import type { BattleLogEntry, BattleState } from "./types";
 
-export const BATTLE_LOG_LIMIT = 300;
+const BATTLE_LOG_LIMIT = 300;
 
 export function appendBattleLog(
   battle: BattleState,

@@ -11,7 +11,7 @@ export interface Reach {
 }
 
 /** A unit may enter a hex next to an enemy but must stop there. */
-export function inEnemyZone(battle: BattleState, unit: BattleUnit, h: Hex): boolean {
+function inEnemyZone(battle: BattleState, unit: BattleUnit, h: Hex): boolean {
   return activeUnits(battle, otherSide(unit.side)).some((e) => hexDistance(e, h) === 1);
 }
 

@@ -54,7 +54,7 @@ export function invasionRefusal(
   return null;
 }
 
-export const ATTACKER_SLOTS: readonly [number, number][] = [
+const ATTACKER_SLOTS: readonly [number, number][] = [
   [1, 4],
   [1, 3],
   [1, 5],
@@ -66,7 +66,7 @@ export const ATTACKER_SLOTS: readonly [number, number][] = [
 ];
 
 /** The first defender slot is the keep, so the defender's commander starts there. */
-export const DEFENDER_SLOTS: readonly [number, number][] = [
+const DEFENDER_SLOTS: readonly [number, number][] = [
   [11, 4],
   [10, 4],
   [11, 3],

@@ -69,7 +69,7 @@ export function movementPoints(formation: Formation, training: number): number {
   return training >= 75 ? base + 1 : base;
 }
 
-export function gateBroken(battle: Pick<BattleState, "gateHP">): boolean {
+function gateBroken(battle: Pick<BattleState, "gateHP">): boolean {
   return battle.gateHP <= 0;
 }
 

@@ -46,7 +46,7 @@ export function totalSoldiers(units: readonly BattleUnit[]): number {
 }
 
 /** Soldiers lost by a unit go on its officer's account in the ledger. */
-export function addCasualties(battle: BattleState, unit: BattleUnit, soldiers: number): void {
+function addCasualties(battle: BattleState, unit: BattleUnit, soldiers: number): void {
   if (soldiers <= 0) return;
   const casualties = battle.ledger.casualties;
   casualties[unit.officerId] = (casualties[unit.officerId] ?? 0) + soldiers;
