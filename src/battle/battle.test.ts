@@ -5,7 +5,8 @@ import { applyOrder } from "../core/transaction";
 import { cityOf, moveOfficer, officerOf } from "../test/fixtures";
 import { checkInvariants } from "../persistence/saveInvariants";
 import { handBackBattle } from "./outcome";
-import { invade } from "./setup";
+import { driveTurns } from "../core/turns";
+import { equipmentNeed, formationFromStores, invade } from "./setup";
 import {
   accountingFaults,
   campaignWithTurnOf,
@@ -230,5 +231,69 @@ describe("the books of a battle", () => {
     expect(["supply", "hunger", "uncontested", "garrison.disband"].filter((t) => !logged(t))).toEqual([]);
     expect(battles.some((b) => b.day > 2)).toBe(true);
     expect(battles.some((b) => b.ledger.overflow.gold > 0)).toBe(true);
+  });
+});
+
+/** Every rival neighbour attacked in turn, with armies, stores and treasuries varied by a seed. */
+function variedInvasions(
+  seed: number,
+): { state: CampaignState; before: Totals; house: string; order: Order }[] {
+  const invasions = [];
+  for (const [a, b] of campaignWithTurnOf("f01").connections) {
+    for (const [from, to] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      const state = campaignWithTurnOf("f01");
+      const origin = cityOf(state, from);
+      const target = cityOf(state, to);
+      const house = origin.ownerFactionId;
+      if (house === null || target.ownerFactionId === null || target.ownerFactionId === house) continue;
+      state.activeFactionId = house;
+      for (const officer of state.officers.filter((o) => o.soldiers > 0)) {
+        officer.soldiers = 100 + ((officer.soldiers * seed * 7919) % 11900);
+        officer.training = (seed * 13 + officer.soldiers) % 101;
+        officer.morale = (seed * 29 + officer.valor) % 101;
+      }
+      origin.equipment = { bows: (seed * 37) % 300, mounts: (seed * 53) % 300 };
+      target.equipment = { bows: (seed * 41) % 300, mounts: (seed * 17) % 300 };
+      if (seed % 3 === 0) target.gold = 99900;
+      const army = state.officers
+        .filter((o) => o.factionId === house && o.location.kind === "city" && o.location.id === from)
+        .filter((o) => o.role !== "scholar" && o.soldiers >= 100 && o.id !== origin.governorId)
+        .slice(0, 4);
+      const stores = { ...origin.equipment };
+      const units = army.map((officer) => {
+        const formation = formationFromStores(stores, officer.soldiers);
+        const need = equipmentNeed(formation, officer.soldiers);
+        stores.bows -= need.bows;
+        stores.mounts -= need.mounts;
+        return { officerId: officer.id, formation };
+      });
+      const order = invadeOrder({
+        cityId: from,
+        targetCityId: to,
+        units,
+        commanderId: army[0]?.id,
+        gold: (seed * 20) % 1000,
+        grain: 100 + ((seed * 997) % 20000),
+      });
+      invasions.push({ state, before: totals(state), house, order });
+    }
+  }
+  return invasions;
+}
+
+describe("every rival neighbour attacked", () => {
+  it.each([1, 2, 3, 4, 5, 6])("keeps the books and the invariants with armies of seed %i", (seed) => {
+    for (const { state, before, house, order } of variedInvasions(seed)) {
+      invade(state, order, house);
+      const battle = fightToDecision(state);
+      expect(accountingFaults(before, totals(state), battle)).toEqual([]);
+      handBackBattle(state);
+      expect([...invariantFaults(state), ...checkInvariants(state)]).toEqual([]);
+      driveTurns(state);
+      expect(checkInvariants(state)).toEqual([]);
+    }
   });
 });
