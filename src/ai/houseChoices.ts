@@ -1,6 +1,7 @@
 // A computer house's own choices: one alliance offer a month, claiming unowned
 // neighbours, scouting hostile ones, and at most one invasion a month.
 
+import { equipmentNeed, formationFromStores } from "../battle/setup";
 import type { Formation } from "../battle/types";
 import { governorCandidate } from "../core/governors";
 import { findCity, findHouse, findOfficer, garrison, houseCities, insertSorted } from "../core/lookups";
@@ -169,15 +170,11 @@ export interface InvasionUnit {
 export function invasionUnits(state: CampaignState, city: City, leaderIds: readonly Id[]): InvasionUnit[] {
   const pool = { bows: city.equipment.bows, mounts: city.equipment.mounts };
   return [...leaderIds].sort().map((officerId) => {
-    const need = Math.ceil((findOfficer(state, officerId)?.soldiers ?? 0) / 100);
-    let formation: Formation = "foot";
-    if (pool.mounts >= need) {
-      formation = "cavalry";
-      pool.mounts -= need;
-    } else if (pool.bows >= need) {
-      formation = "archers";
-      pool.bows -= need;
-    }
+    const soldiers = findOfficer(state, officerId)?.soldiers ?? 0;
+    const formation = formationFromStores(pool, soldiers);
+    const need = equipmentNeed(formation, soldiers);
+    pool.bows -= need.bows;
+    pool.mounts -= need.mounts;
     return { officerId, formation };
   });
 }
