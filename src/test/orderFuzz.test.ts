@@ -8,6 +8,8 @@ import { FuzzRandom, fuzzOrder } from "./orderFuzz";
 // KAVREL_FUZZ=20000 runs a longer hunt; the default keeps `npm test` quick.
 const ORDERS = Number(process.env.KAVREL_FUZZ ?? 1500);
 const SEEDS = [11, 2026, 90210];
+// With the computer houses playing their turns the chronicle fills up, and every order copies it.
+const FUZZ_TIMEOUT = 30_000;
 
 function monthsPlayed(seed: number, months: number): CampaignState {
   let state = freshCampaign({ seed });
@@ -19,7 +21,7 @@ function monthsPlayed(seed: number, months: number): CampaignState {
   return state;
 }
 
-describe("order fuzzer", () => {
+describe("order fuzzer", { timeout: FUZZ_TIMEOUT }, () => {
   it.each(SEEDS)("every order from seed %i is refused cleanly or leaves a sound state", (seed) => {
     const random = new FuzzRandom(seed);
     const start = monthsPlayed(seed, seed % 13);
