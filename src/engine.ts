@@ -49,3 +49,6 @@ export {
 } from "./core/officers";
 export { governorCandidate, isGovernor } from "./core/governors";
 export { sideToMove } from "./battle";
+export { writeSave, readSave, SAVE_FORMAT, SAVE_VERSION } from "./persistence/saveText";
+export type { SaveReading } from "./persistence/saveText";
+export { validateSave, checkInvariants } from "./persistence/saveInvariants";

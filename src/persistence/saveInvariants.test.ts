@@ -54,7 +54,8 @@ describe("checkInvariants", () => {
       "a duplicate pact",
       (s) => {
         s.pacts.push({ id: "k000001", factionIds: ["f01", "f02"], createdMonth: 0, expiryMonth: 12 });
-        s.pacts.push({ id: "k000002", factionIds: ["f02", "f01"], createdMonth: 0, expiryMonth: 12 });
+        s.pacts.push({ id: "k000002", factionIds: ["f01", "f02"], createdMonth: 0, expiryMonth: 12 });
+        s.nextRecordId = 3;
       },
       ["duplicate pact f01|f02"],
     ],

@@ -15,9 +15,15 @@ import {
   recordsOf,
   textsOf,
   type Loose,
+  structureFault,
 } from "./saveReading";
+import { referenceFaults } from "./saveReferences";
+import { CAMPAIGN_SHAPE } from "./saveSchema";
+import { shapeFaults } from "./saveShape";
 
 const CITY_COUNT = 18;
+/** A state nests about six deep; far deeper is damage, and would overflow a copy. */
+const MAX_NESTING = 48;
 const BATTLE_HEXES = 117;
 const LAST_BATTLE_DAY = 20;
 
@@ -418,6 +424,23 @@ export function validateSave(payload: unknown): string[] {
   if (!isRecord(payload)) return ["missing game state"];
   const header = headerFaults(payload);
   if (header.length > 0) return header;
+  const faults = [...invariantFaults(payload), ...soundnessFaults(payload)];
+  return [...new Set(faults)];
+}
+
+/**
+ * What the rules further rely on: every field of its kind, identifiers that name
+ * records, and a structure that can be copied. Checked after the invariants, so their
+ * faults come first; a fault found by both is named once.
+ */
+function soundnessFaults(payload: Loose): string[] {
+  const structure = structureFault(payload, MAX_NESTING);
+  const shape = shapeFaults(payload, CAMPAIGN_SHAPE);
+  const references = shape.length === 0 ? referenceFaults(payload as unknown as CampaignState) : [];
+  return [...shape, ...references, ...(structure === null ? [] : [structure])];
+}
+
+function invariantFaults(payload: Loose): string[] {
   const campaign = campaignOf(payload);
   return [
     ...monthFlagFaults(campaign),
