@@ -97,8 +97,27 @@ function turnFaults(state: CampaignState, known: Known): string[] {
   return faults;
 }
 
-function houseFaults(house: House): string[] {
-  return isStrictlySorted(house.discoveredOfficerIds) ? [] : [`${house.id} discovered`];
+/**
+ * A house that has left the game holds nothing and is out of the turn order; one still
+ * in it has no month of defeat. A house marked eliminated that still held cities would
+ * be skipped by the turn order while its cities wait for it.
+ */
+function eliminationSound(state: CampaignState, house: House): boolean {
+  if (!house.eliminated) return house.defeatMonth === null;
+  return (
+    house.defeatMonth !== null &&
+    house.sovereignId === null &&
+    !state.factionTurnQueue.includes(house.id) &&
+    !state.cities.some((c) => c.ownerFactionId === house.id) &&
+    !state.officers.some((o) => o.factionId === house.id && o.location.kind !== "retired")
+  );
+}
+
+function houseFaults(state: CampaignState, house: House): string[] {
+  const faults: string[] = [];
+  if (!isStrictlySorted(house.discoveredOfficerIds)) faults.push(`${house.id} discovered`);
+  if (!eliminationSound(state, house)) faults.push(`${house.id} eliminated`);
+  return faults;
 }
 
 function unitOf(state: CampaignState, officerId: Id): boolean {
@@ -256,7 +275,7 @@ export function referenceFaults(state: CampaignState): string[] {
     ...generatedIdFaults(state),
     ...logFaults(state),
     ...turnFaults(state, known),
-    ...state.factions.flatMap(houseFaults),
+    ...state.factions.flatMap((h) => houseFaults(state, h)),
     ...state.officers.flatMap((o) => officerFaults(state, o, known)),
     ...journeyFaults(state, known, officers),
     ...diplomacyFaults(state, known),

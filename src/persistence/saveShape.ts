@@ -64,21 +64,37 @@ export const labelled =
   (item: Loose): string =>
     word === "" ? idText(item) : `${word} ${idText(item)}`;
 
-/** Where a fault is: the label of the nearest named record, the field path below it, and a fixed text if one applies. */
+/**
+ * Where a fault is: the label of the nearest named record, the field path below it (kept
+ * as links and joined only for a fault), and a fixed text if one applies.
+ */
 interface Place {
   label: string;
-  path: string;
+  up: Place | null;
+  step: string;
   fixed: string | null;
 }
 
-function faultText({ label, path, fixed }: Place): string {
+function pathOf(place: Place): string {
+  const steps: string[] = [];
+  for (let at: Place | null = place; at !== null && at.step !== ""; at = at.up) steps.push(at.step);
+  return steps.reverse().join(".");
+}
+
+function faultText(place: Place): string {
+  const { label, fixed } = place;
   if (fixed !== null) return label === "" ? fixed.trimStart() : label + fixed;
+  const path = pathOf(place);
   if (label === "") return path;
   return path === "" ? label : `${label}.${path}`;
 }
 
+function named(label: string): Place {
+  return { label, up: null, step: "", fixed: null };
+}
+
 function below(place: Place, step: string): Place {
-  return { ...place, path: place.path === "" ? step : `${place.path}.${step}` };
+  return { label: place.label, up: place, step, fixed: place.fixed };
 }
 
 function isWholeIn(value: unknown, min: number, max: number): boolean {
@@ -116,7 +132,7 @@ function check(value: unknown, shape: Shape, place: Place, faults: string[]): vo
         const { label } = shape;
         const itemPlace =
           label !== undefined && isRecord(item) && place.fixed === null
-            ? { label: label(item), path: "", fixed: null }
+            ? named(label(item))
             : below(place, String(index));
         check(item, shape.of, itemPlace, faults);
       });
@@ -158,7 +174,7 @@ function checkRecord(value: unknown, shape: RecordShape, place: Place, faults: s
       field.fault !== undefined
         ? { ...place, fixed: field.fault }
         : field.label !== undefined
-          ? { label: field.label, path: "", fixed: null }
+          ? named(field.label)
           : below(place, field.name);
     if (!Object.hasOwn(value, field.name)) {
       if (field.optional !== true) faults.push(faultText(inner));
@@ -171,7 +187,7 @@ function checkRecord(value: unknown, shape: RecordShape, place: Place, faults: s
 /** Every field of `value` that is missing or not of the kind its shape gives, as fault texts. */
 export function shapeFaults(value: unknown, shape: Shape): string[] {
   const faults: string[] = [];
-  check(value, shape, { label: "", path: "", fixed: null }, faults);
+  check(value, shape, named(""), faults);
   return faults;
 }
 

@@ -5,7 +5,7 @@ import type { BattleState, BattleUnit, Side } from "../battle/types";
 import type { Order } from "../core/order";
 import type { CampaignState, Id, Terrain } from "../core/state";
 import { applyOrder } from "../core/transaction";
-import { humanToAct } from "../core/turns";
+import { humanToAct, startCampaign } from "../core/turns";
 import { officerOf } from "./fixtures";
 
 /** The order a player who only ends turns gives now: first candidate, release, confirm, end the side. */
@@ -141,4 +141,118 @@ export function battleOver(
   state.battle = battle;
   state.phase = "battle";
   return battle;
+}
+
+/**
+ * A campaign with one record of every kind under way, all of them consistent: a
+ * project, a travel carrying an heirloom, a convoy, an envoy, a pact, a scouting report
+ * and an heirloom in a treasury.
+ */
+export function campaignUnderWay(seed = 11): CampaignState {
+  let state = startCampaign({ seed });
+  for (let month = 0; month < 14; month++) state = playMonth(state);
+  const next = (prefix: string): Id => `${prefix}${String(state.nextRecordId++).padStart(6, "0")}`;
+  const at = state.absoluteMonth;
+
+  const projectId = next("p");
+  const builder = officerOf(state, "o03");
+  builder.projectId = projectId;
+  builder.action = "busy";
+  state.projects.push({
+    id: projectId,
+    createdMonth: at,
+    factionId: "f01",
+    kind: "workshops",
+    cityId: "c01",
+    actorIds: ["o03"],
+    monthlyBudget: 50,
+    remainingMonths: 3,
+    originalDuration: 4,
+    reservedGold: 150,
+  });
+
+  const travelId = next("t");
+  const traveller = officerOf(state, "o02");
+  traveller.location = { kind: "travel", id: travelId };
+  traveller.action = "busy";
+  const seal = state.itemInstances[0]!;
+  seal.ownerOfficerId = null;
+  officerOf(state, "o01").itemIds = [];
+  state.travels.push({
+    id: travelId,
+    createdMonth: at,
+    factionId: "f01",
+    originCityId: "c01",
+    destinationCityId: "c07",
+    officerIds: ["o02"],
+    cargo: { gold: 100, grain: 500, bows: 0, mounts: 0, itemIds: [seal.id] },
+    soldiers: traveller.soldiers,
+    arrivalMonth: at + 1,
+    claim: true,
+    recruited: false,
+  });
+
+  const convoyId = next("v");
+  const escort = officerOf(state, "o12");
+  escort.location = { kind: "convoy", id: convoyId };
+  escort.action = "busy";
+  state.convoys.push({
+    id: convoyId,
+    createdMonth: at,
+    factionId: "f02",
+    originCityId: "c04",
+    destinationCityId: "c03",
+    route: ["c04", "c03"],
+    escortId: "o12",
+    cargo: { gold: 300, grain: 0, bows: 5, mounts: 0, itemIds: [] },
+    arrivalMonth: at + 1,
+  });
+
+  state.messages.push({
+    id: next("m"),
+    createdMonth: at,
+    factionId: "f01",
+    originCityId: "c02",
+    actorId: "o06",
+    targetFactionId: "f02",
+    kind: "gift",
+    offerGold: 200,
+    aidKind: null,
+    presence: 60,
+    arrivalMonth: at + 1,
+  });
+
+  state.pacts.push({ id: next("k"), factionIds: ["f03", "f04"], createdMonth: at, expiryMonth: at + 12 });
+
+  const scouted = state.cities.find((c) => c.id === "c03")!;
+  state.intelligenceReports.push({
+    id: next("r"),
+    createdMonth: at,
+    factionId: "f01",
+    cityId: "c03",
+    capturedMonth: at,
+    expiryMonth: at + 3,
+    snapshot: {
+      ownerFactionId: scouted.ownerFactionId,
+      population: scouted.population,
+      gold: scouted.gold,
+      grain: scouted.grain,
+      economy: scouted.economy,
+      farmland: scouted.farmland,
+      irrigation: scouted.irrigation,
+      levees: scouted.levees,
+      cultivation: scouted.cultivation,
+      trust: scouted.trust,
+      taxRate: scouted.taxRate,
+      equipment: { ...scouted.equipment },
+      officers: [],
+      garrison: 0,
+    },
+  });
+
+  const fan = state.itemInstances[1]!;
+  officerOf(state, fan.ownerOfficerId as Id).itemIds = [];
+  fan.ownerOfficerId = null;
+  fan.treasuryCityId = "c03";
+  return state;
 }
