@@ -5,6 +5,5 @@ export default defineConfig({
   build: { outDir: "dist/app", emptyOutDir: true },
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
-    benchmark: { include: ["bench/**/*.bench.ts"] },
   },
 });

@@ -49,6 +49,38 @@ export {
 } from "./core/officers";
 export { governorCandidate, isGovernor } from "./core/governors";
 export { sideToMove } from "./battle";
+export { orderCityRefusal } from "./orders/common";
+export {
+  projectMaxMonths,
+  reliefTrustGain,
+  levyAmount,
+  grainSaleRange,
+  grainPurchaseRange,
+} from "./orders/civil";
+export type { TradeRange } from "./orders/civil";
+export { trainingGain, developmentPoints, taxIncome, harvestYield } from "./month/economy";
+export {
+  messageRefusal,
+  scoutChance,
+  currentReport,
+  rivalRefusal,
+  rivalRecruitChance,
+} from "./orders/diplomacy";
+export { allianceChance, aidChance, surrenderChance } from "./month/messages";
+export { findPact, hostilityOf, isOverwhelming } from "./month/pacts";
+export { serviceChance } from "./month/decisions";
+export {
+  RAISE_RATES,
+  raiseCost,
+  raiseTrustLoss,
+  rallyGain,
+  claimedByAnotherHouse,
+  convoyRoute,
+  convoyMonths,
+} from "./orders/troops";
+export { searchChance, recruitChance, rewardLoyaltyGain, unknownFreeResidents } from "./orders/personnel";
+export { convoyTheftChance, travelGrainNeed, nearestOwnCity } from "./month/journeys";
+export type { RaiseKind, RaiseRate } from "./orders/troops";
 export { writeSave, readSave, SAVE_FORMAT, SAVE_VERSION } from "./persistence/saveText";
 export type { SaveReading } from "./persistence/saveText";
 export { validateSave, checkInvariants } from "./persistence/saveInvariants";

@@ -3,7 +3,7 @@
 
 import { aiConfirmDeployment, aiSideTurn, handBackBattle, sideToMove } from "../battle";
 import { resumeAfterInvasion, runComputerHouse } from "../ai/computerHouse";
-import { decideForComputer } from "../month/decisions";
+import { decideForComputer, renewStaleSuccession } from "../month/decisions";
 import { beginMonth } from "../month/beginMonth";
 import { refuse } from "./errors";
 import { logEvent } from "./log";
@@ -51,6 +51,7 @@ export function driveTurns(state: CampaignState): void {
     if (state.phase === "ended") return;
     const decision = state.pendingDecisions[0];
     if (decision !== undefined) {
+      if (renewStaleSuccession(state)) continue;
       if (isHumanHouse(state, decision.factionId)) return;
       state.pendingDecisions.shift();
       decideForComputer(state, decision);

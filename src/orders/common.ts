@@ -31,7 +31,8 @@ export function isWholeNumber(value: unknown): value is number {
 export function requireWholeNumber(value: unknown, low: number, high: number, label: string): number {
   if (!isWholeNumber(value)) refuse(`${label} must be a whole number.`);
   if (value < low || value > high) refuse(`${label} must be between ${low} and ${high}.`);
-  return value;
+  // A typed "-0" would otherwise be stored as the negative zero, which a save cannot keep.
+  return value + 0;
 }
 
 export function requireGold(city: City, amount: number): void {

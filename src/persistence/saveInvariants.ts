@@ -421,10 +421,14 @@ function headerFaults(state: Loose): string[] {
 
 /** The faults of a payload of unknown shape, in the order they are checked; empty when it is sound. */
 export function validateSave(payload: unknown): string[] {
+  return faultsOf(payload, true);
+}
+
+function faultsOf(payload: unknown, loaded: boolean): string[] {
   if (!isRecord(payload)) return ["missing game state"];
   const header = headerFaults(payload);
   if (header.length > 0) return header;
-  const faults = [...invariantFaults(payload), ...soundnessFaults(payload)];
+  const faults = [...invariantFaults(payload), ...soundnessFaults(payload, loaded)];
   return [...new Set(faults)];
 }
 
@@ -433,10 +437,10 @@ export function validateSave(payload: unknown): string[] {
  * records, and a structure that can be copied. Checked after the invariants, so their
  * faults come first; a fault found by both is named once.
  */
-function soundnessFaults(payload: Loose): string[] {
+function soundnessFaults(payload: Loose, loaded: boolean): string[] {
   const structure = structureFault(payload, MAX_NESTING);
   const shape = shapeFaults(payload, CAMPAIGN_SHAPE);
-  const references = shape.length === 0 ? referenceFaults(payload as unknown as CampaignState) : [];
+  const references = shape.length === 0 ? referenceFaults(payload as unknown as CampaignState, loaded) : [];
   return [...shape, ...references, ...(structure === null ? [] : [structure])];
 }
 
@@ -461,7 +465,11 @@ function invariantFaults(payload: Loose): string[] {
   ];
 }
 
-/** The broken invariants of a campaign state, as a save of it would be refused for; empty when every rule kept them. */
+/**
+ * The broken invariants of a campaign state, named as a save of it would be refused for;
+ * empty when every rule kept them. Leaves out what only a state from outside can get
+ * wrong (see `referenceFaults`), so tests may build states by hand.
+ */
 export function checkInvariants(state: CampaignState): string[] {
-  return validateSave(state);
+  return faultsOf(state, false);
 }

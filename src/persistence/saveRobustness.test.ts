@@ -261,7 +261,7 @@ describe("damaged saves", () => {
         const fault = yearFault(result.state);
         if (fault !== null) failures.push(`${kind} (${how}): ${fault}`);
       }
-    expect(failures).toEqual([]);
+      expect(failures).toEqual([]);
       if (playable) expect(played.size).toBeGreaterThan(0);
     },
     600_000,
