@@ -17,6 +17,7 @@ import {
   type Loose,
   structureFault,
 } from "./saveReading";
+import { humanToAct } from "../core/turns";
 import { referenceFaults } from "./saveReferences";
 import { CAMPAIGN_SHAPE } from "./saveSchema";
 import { shapeFaults } from "./saveShape";
@@ -428,8 +429,19 @@ function faultsOf(payload: unknown, loaded: boolean): string[] {
   if (!isRecord(payload)) return ["missing game state"];
   const header = headerFaults(payload);
   if (header.length > 0) return header;
-  const faults = [...invariantFaults(payload), ...soundnessFaults(payload, loaded)];
-  return [...new Set(faults)];
+  const faults = [...new Set([...invariantFaults(payload), ...soundnessFaults(payload, loaded)])];
+  if (loaded && faults.length === 0 && !awaitsPerson(payload as unknown as CampaignState))
+    return ["no one to act"];
+  return faults;
+}
+
+/**
+ * Every transaction plays on until a person must act or the campaign ends, so only
+ * damage leaves a game waiting for a computer house that nothing would set going again.
+ * Tests stop in a computer's turn on purpose, so only a loaded state is held to it.
+ */
+function awaitsPerson(state: CampaignState): boolean {
+  return state.phase === "ended" || humanToAct(state) !== null;
 }
 
 /**

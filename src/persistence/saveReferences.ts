@@ -203,14 +203,19 @@ function diplomacyFaults(state: CampaignState, known: Known): string[] {
   return faults;
 }
 
-function decisionFaults(state: CampaignState, known: Known): string[] {
+/** A prisoner waits, out of every house, where the battle left it. */
+function isCaptive(officer: Officer | undefined): boolean {
+  return officer !== undefined && officer.location.kind === "captive" && officer.factionId === null;
+}
+
+function decisionFaults(state: CampaignState, known: Known, officers: Map<Id, Officer>): string[] {
   const faults: string[] = [];
   for (const d of state.pendingDecisions) {
     const sound =
       known.houses.has(d.factionId) &&
       (d.kind === "succession"
         ? d.subjectId === d.factionId && allIn(d.candidates, known.officers)
-        : known.officers.has(d.subjectId) &&
+        : isCaptive(officers.get(d.subjectId)) &&
           known.cities.has(d.battleCityId) &&
           known.cities.has(d.winnerCityId));
     if (!sound) faults.push(`decision ${d.id}`);
@@ -285,7 +290,7 @@ export function referenceFaults(state: CampaignState, loaded: boolean): string[]
     ...state.officers.flatMap((o) => officerFaults(state, o, known)),
     ...journeyFaults(state, known, officers),
     ...diplomacyFaults(state, known),
-    ...decisionFaults(state, known),
+    ...decisionFaults(state, known, officers),
     ...battleFaults(state, known),
   ];
 }

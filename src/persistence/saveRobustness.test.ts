@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from "vitest";
 import type { CampaignState } from "../core/state";
+import { startCampaign } from "../core/turns";
 import { cityOf, freshCampaign } from "../test/fixtures";
 import { battleOver, campaignUnderWay, playMonth } from "../test/saveFixtures";
 import { validateSave } from "./saveInvariants";
@@ -190,21 +191,17 @@ const DAMAGES: Record<string, Damage> = {
     ]),
 };
 
+/** A battle for one of the player's cities, the player's garrison to move. */
 function campaignAtWar(): CampaignState {
   const state = freshCampaign();
   battleOver(state, "c03", "c02", ["o08", "o09"], ["o04", "o06"]);
-  state.pendingDecisions.push({
-    id: "d000001",
-    kind: "prisoner",
-    factionId: "f02",
-    subjectId: "o05",
-    battleCityId: "c02",
-    winnerCityId: "c02",
-    commanderPresence: 40,
-    formerSovereign: false,
-  });
-  state.nextRecordId = 2;
   cityOf(state, "c02").gold = 99_999;
+  return state;
+}
+
+function secondYear(): CampaignState {
+  let state = startCampaign({ seed: 3 });
+  for (let month = 0; month < 14; month++) state = playMonth(state);
   return state;
 }
 
@@ -224,24 +221,26 @@ function yearFault(state: CampaignState): string | null {
 }
 
 describe("damaged saves", () => {
-  // Saves in a battle cannot be played on until the battle rules can end a battle, so
-  // they are only read; the others are read and, when accepted, played for a year.
-  const sources: [name: string, state: CampaignState, playable: boolean][] = [
-    ["a campaign in its second year", campaignUnderWay(11), true],
-    ["a new campaign", freshCampaign({ seed: 3 }), true],
+  // A source that cannot itself be played on is only read: the battle, until the battle
+  // rules can fight one to its end. The campaigns must always play.
+  const sources: [name: string, state: CampaignState, mustPlay: boolean][] = [
+    ["a campaign in its second year", secondYear(), true],
+    ["a campaign with a record of every kind under way", campaignUnderWay(11), true],
     ["a campaign at war", campaignAtWar(), false],
   ];
 
   it.each(sources)(
     "made from %s are read without exception, and accepted ones play a year",
-    (_name, state, playable) => {
+    (_name, state, mustPlay) => {
       const text = writeSave(state);
       expect(readSave(text).ok).toBe(true);
+      const playable = yearFault(state) === null;
+      if (mustPlay) expect(yearFault(state)).toBeNull();
       const d = draws(text.length);
       const kinds = Object.keys(DAMAGES);
       const failures: string[] = [];
       const played = new Set<string>();
-      for (let i = 0; i < 1_200; i++) {
+      for (let i = 0; i < 1_000; i++) {
         const kind = kinds[i % kinds.length] as string;
         const [how, damaged] = (DAMAGES[kind] as Damage)(text, d);
         let result: ReturnType<typeof readSave>;

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { CampaignState } from "../core/state";
 import { startCampaign } from "../core/turns";
 import { cityOf, freshCampaign, officerOf } from "../test/fixtures";
-import { battleOver, playMonth } from "../test/saveFixtures";
-import { validateSave } from "./saveInvariants";
+import { battleOver, campaignUnderWay, playMonth } from "../test/saveFixtures";
+import { checkInvariants, validateSave } from "./saveInvariants";
 import { CAMPAIGN_SHAPE } from "./saveSchema";
 import type { Shape } from "./saveShape";
 import { readSave, writeSave } from "./saveText";
@@ -93,9 +93,9 @@ describe("round trip", () => {
     state.pendingDecisions.push({
       id: "d000001",
       kind: "succession",
-      factionId: "f02",
-      subjectId: "f02",
-      candidates: ["o08"],
+      factionId: "f01",
+      subjectId: "f01",
+      candidates: ["o02"],
     });
     state.aiCursor = {
       factionId: "f02",
@@ -242,17 +242,41 @@ describe("validateSave", () => {
 
   it("accepts a house without a sovereign only while its succession waits", () => {
     const state = freshCampaign();
-    state.factions[2]!.sovereignId = null;
-    expect(validateSave(state)).toEqual(["f03 sovereign"]);
+    state.factions[0]!.sovereignId = null;
+    expect(validateSave(state)).toEqual(["f01 sovereign"]);
     state.pendingDecisions.push({
       id: "d000001",
       kind: "succession",
-      factionId: "f03",
-      subjectId: "f03",
-      candidates: ["o14"],
+      factionId: "f01",
+      subjectId: "f01",
+      candidates: ["o02"],
     });
     state.nextRecordId = 2;
     expect(validateSave(state)).toEqual([]);
+  });
+
+  it("refuses a game left waiting for a computer house, which nothing would set going", () => {
+    const waiting = freshCampaign();
+    waiting.activeFactionId = "f02";
+    expect(validateSave(waiting)).toEqual(["no one to act"]);
+    expect(checkInvariants(waiting)).toEqual([]);
+    waiting.phase = "ended";
+    waiting.outcome = { kind: "defeat", month: 0 };
+    expect(validateSave(waiting)).toEqual([]);
+  });
+
+  it("refuses counters behind the records they numbered, which a new record would repeat", () => {
+    const state = campaignUnderWay();
+    state.nextRecordId = 3;
+    state.nextEventId = 1;
+    expect(validateSave(state)).toEqual([
+      "convoy v000003 identifier",
+      "message m000004 identifier",
+      "pact k000005 identifier",
+      "report r000006 identifier",
+      "nextEventId",
+    ]);
+    expect(checkInvariants(state)).toEqual([]);
   });
 
   it.each<[string, (s: CampaignState) => void, string[]]>([

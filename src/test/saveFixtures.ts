@@ -1,11 +1,12 @@
 // Fixtures for the save tests: playing months on as a player who only ends turns, and
 // a running battle built by hand.
 
-import type { BattleState, BattleUnit, Side } from "../battle/types";
+import type { BattleState, BattleUnit, HexTerrain, Side } from "../battle/types";
 import type { Order } from "../core/order";
 import type { CampaignState, Id, Terrain } from "../core/state";
 import { applyOrder } from "../core/transaction";
 import { humanToAct, startCampaign } from "../core/turns";
+import { isHumanHouse } from "../core/lookups";
 import { officerOf } from "./fixtures";
 
 /** The order a player who only ends turns gives now: first candidate, release, confirm, end the side. */
@@ -62,7 +63,7 @@ function unit(officerId: Id, side: Side, soldiers: number, q: number, r: number)
   };
 }
 
-const CITY_HEX: Record<Terrain, string> = { plains: "plains", forest: "forest", hills: "hill" };
+const CITY_HEX: Record<Terrain, HexTerrain> = { plains: "plains", forest: "forest", hills: "hill" };
 
 /**
  * A battle on its first day, the officers listed as attackers and defenders taken into it
@@ -78,7 +79,7 @@ export function battleOver(
 ): BattleState {
   const target = state.cities.find((c) => c.id === targetCityId);
   const ground = CITY_HEX[target?.terrain ?? "plains"];
-  const terrain = Array.from({ length: 117 }, (_, i) =>
+  const terrain: HexTerrain[] = Array.from({ length: 117 }, (_, i) =>
     i === 4 * 13 + 11 ? "keep" : i === 4 * 13 + 10 ? "gate" : ground,
   );
   const take = (officerId: Id, side: Side, slot: number): BattleUnit => {
@@ -102,7 +103,8 @@ export function battleOver(
     terrain,
     gateHP: 300,
     day: 1,
-    activeSide: "attacker",
+    // The player's side moves, as in any battle a game is saved in.
+    activeSide: isHumanHouse(state, defenderHouse) ? "defender" : "attacker",
     units: [
       ...attackers.map((id, i) => take(id, "attacker", i)),
       ...defenders.map((id, i) => take(id, "defender", i)),
@@ -144,13 +146,12 @@ export function battleOver(
 }
 
 /**
- * A campaign with one record of every kind under way, all of them consistent: a
+ * A new campaign with one record of every kind under way, all of them consistent: a
  * project, a travel carrying an heirloom, a convoy, an envoy, a pact, a scouting report
  * and an heirloom in a treasury.
  */
 export function campaignUnderWay(seed = 11): CampaignState {
-  let state = startCampaign({ seed });
-  for (let month = 0; month < 14; month++) state = playMonth(state);
+  const state = startCampaign({ seed });
   const next = (prefix: string): Id => `${prefix}${String(state.nextRecordId++).padStart(6, "0")}`;
   const at = state.absoluteMonth;
 
