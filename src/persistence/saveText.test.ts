@@ -77,14 +77,14 @@ describe("round trip", () => {
     let state = startCampaign({ seed: 20_240 });
     for (const city of state.cities)
       if (city.ownerFactionId === state.humanFactionId) city.delegation = "balanced";
-    for (let month = 0; month < 240 && state.phase !== "ended"; month++) {
-      state = playMonth(state);
-      const text = writeSave(state);
+    const roundTrip = (moment: CampaignState) => {
+      const text = writeSave(moment);
       const read = readSave(text);
-      if (!read.ok) throw new Error(`month ${state.absoluteMonth}: ${read.error}`);
+      if (!read.ok) throw new Error(`month ${moment.absoluteMonth}: ${read.error}`);
       expect(writeSave(read.state)).toBe(text);
-      expect(read.state).toEqual(state);
-    }
+      expect(read.state).toEqual(moment);
+    };
+    for (let month = 0; month < 240 && state.phase !== "ended"; month++) state = playMonth(state, roundTrip);
   }, 600_000);
 
   it("saves a running battle, pending decisions and a computer cursor with every field", () => {

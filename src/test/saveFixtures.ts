@@ -26,8 +26,12 @@ function passiveOrder(state: CampaignState): Order {
 /**
  * Plays on until the next month has begun or the campaign has ended, giving the passive
  * player's orders; a refusal means the game cannot go on and is thrown with its message.
+ * `onStep` sees the state after every order, each one a moment the game can be saved.
  */
-export function playMonth(state: CampaignState): CampaignState {
+export function playMonth(
+  state: CampaignState,
+  onStep: (state: CampaignState) => void = () => {},
+): CampaignState {
   const month = state.absoluteMonth;
   let current = state;
   while (current.phase !== "ended" && current.absoluteMonth === month) {
@@ -38,6 +42,7 @@ export function playMonth(state: CampaignState): CampaignState {
     if (!result.ok)
       throw new Error(`${order.type} refused in month ${current.absoluteMonth}: ${result.error}`);
     current = result.state;
+    onStep(current);
   }
   return current;
 }
