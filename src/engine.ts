@@ -81,6 +81,6 @@ export {
 export { searchChance, recruitChance, rewardLoyaltyGain, unknownFreeResidents } from "./orders/personnel";
 export { convoyTheftChance, travelGrainNeed, nearestOwnCity } from "./month/journeys";
 export type { RaiseKind, RaiseRate } from "./orders/troops";
-export { writeSave, readSave, SAVE_FORMAT, SAVE_VERSION } from "./persistence/saveText";
+export { writeSave, readSave } from "./persistence/saveText";
 export type { SaveReading } from "./persistence/saveText";
 export { validateSave, checkInvariants } from "./persistence/saveInvariants";

@@ -1,9 +1,11 @@
 // The invariants every rule keeps, checked on a state of unknown shape: a loaded save
 // must pass them before it replaces the game, and tests check them after every order
 // and month. Each fault is a short text; a malformed record only skips the checks that
-// need what it lacks.
+// need what it lacks. After them come the kinds of every field and the references the
+// rules rely on, so that no save that is accepted can make the game fail.
 
 import { LIMITS, type CampaignState } from "../core/state";
+import { humanToAct } from "../core/turns";
 import {
   idText,
   indexById,
@@ -14,10 +16,9 @@ import {
   isWholeIn,
   recordsOf,
   textsOf,
-  type Loose,
   structureFault,
+  type Loose,
 } from "./saveReading";
-import { humanToAct } from "../core/turns";
 import { referenceFaults } from "./saveReferences";
 import { CAMPAIGN_SHAPE } from "./saveSchema";
 import { shapeFaults } from "./saveShape";

@@ -44,7 +44,7 @@ export const LIST_LIMITS = {
 } as const;
 
 export const HEX_KINDS = ["plains", "water", "bridge", "forest", "hill", "wall", "gate", "keep"] as const;
-export const LOCATION_KINDS = ["city", "travel", "convoy", "army", "captive", "retired"] as const;
+const LOCATION_KINDS = ["city", "travel", "convoy", "army", "captive", "retired"] as const;
 
 const equipment = record({ bows: whole(0, LIMITS.equipment), mounts: whole(0, LIMITS.equipment) });
 // A city's stores are named as its other stocks are: "c01.bows".

@@ -7,8 +7,8 @@ import { isRecord, structureFault } from "./saveReading";
 import { CAMPAIGN_SHAPE } from "./saveSchema";
 import { inStoredOrder } from "./saveShape";
 
-export const SAVE_FORMAT = "kavrel-save";
-export const SAVE_VERSION = 1;
+const SAVE_FORMAT = "kavrel-save";
+const SAVE_VERSION = 1;
 
 export type SaveReading = { ok: true; state: CampaignState } | { ok: false; error: string };
 
