@@ -115,3 +115,6 @@ export type {
   HouseSummary,
   SelfPlayFault,
 } from "./ai/selfplay";
+export { writeSave, readSave } from "./persistence/saveText";
+export type { SaveReading } from "./persistence/saveText";
+export { validateSave, checkInvariants } from "./persistence/saveInvariants";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loadPrefs, PREFS_KEY, savePrefs, type TextStore } from "./prefs";
+import { currentPrefs, loadPrefs, PREFS_KEY, savePrefs, type TextStore } from "./prefs";
 
 function memoryStore(initial: Record<string, string> = {}): TextStore & { items: Record<string, string> } {
   const items = { ...initial };
@@ -71,6 +71,35 @@ describe("loadPrefs", () => {
     };
     expect(loadPrefs(noStore, noAnswer)).toEqual({ volume: 40, muted: false, reducedMotion: false });
     expect(loadPrefs(() => failing, systemReduced).reducedMotion).toBe(true);
+  });
+});
+
+describe("stored members of the wrong kind", () => {
+  it.each([
+    ["a volume as text", { volume: "70" }],
+    ["a volume above 100", { volume: 500 }],
+    ["a volume below 0", { volume: -5 }],
+    ["a fractional volume", { volume: 33.5 }],
+    ["a mute flag as text", { muted: "yes" }],
+    ["a reduced-motion flag as a number", { reducedMotion: 1 }],
+  ])("keep their defaults: %s", (_label, stored) => {
+    const store = memoryStore({ [PREFS_KEY]: JSON.stringify({ ...stored, theme: "dusk" }) });
+    expect(loadPrefs(() => store, systemNormal)).toEqual({
+      volume: 40,
+      muted: false,
+      reducedMotion: false,
+      theme: "dusk",
+    });
+  });
+});
+
+describe("the preferences in force", () => {
+  it("are the last loaded or saved, so the sound follows a change at once", () => {
+    const store = memoryStore({ [PREFS_KEY]: JSON.stringify({ volume: 70 }) });
+    loadPrefs(() => store, systemNormal);
+    expect(currentPrefs().volume).toBe(70);
+    savePrefs({ volume: 10, muted: true, reducedMotion: false }, () => failing);
+    expect(currentPrefs()).toEqual({ volume: 10, muted: true, reducedMotion: false });
   });
 });
 

@@ -42,6 +42,37 @@ function readStored(store: () => TextStore): Record<string, unknown> | null {
   }
 }
 
+const KNOWN_MEMBERS: Readonly<Record<keyof typeof DEFAULT_PREFS, (value: unknown) => boolean>> = {
+  volume: (value) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 100,
+  muted: (value) => typeof value === "boolean",
+  reducedMotion: (value) => typeof value === "boolean",
+};
+
+/**
+ * Stored members win, except a known member of the wrong kind or out of range (a
+ * volume of "loud" or 500), which keeps its default: the settings and the sound read
+ * these three as they are.
+ */
+function overlay(stored: Record<string, unknown>): Preferences {
+  const prefs: Record<string, unknown> = { ...DEFAULT_PREFS };
+  for (const [key, value] of Object.entries(stored)) {
+    const check = Object.hasOwn(KNOWN_MEMBERS, key)
+      ? KNOWN_MEMBERS[key as keyof typeof KNOWN_MEMBERS]
+      : undefined;
+    if (check === undefined || check(value))
+      Object.defineProperty(prefs, key, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return prefs as Preferences;
+}
+
+let current: Preferences | null = null;
+
+/** The preferences in force: the last loaded or saved, loaded from the browser at first use. */
+export function currentPrefs(): Preferences {
+  current ??= loadPrefs();
+  return current;
+}
+
 /**
  * The defaults overlaid by whatever is stored. The system's reduced-motion setting
  * only counts while nothing usable is stored, so the player's own choice always wins.
@@ -51,18 +82,23 @@ export function loadPrefs(
   asksReducedMotion: () => boolean = systemAsksReducedMotion,
 ): Preferences {
   const stored = readStored(store);
-  if (stored !== null) return { ...DEFAULT_PREFS, ...stored } as Preferences;
+  if (stored !== null) {
+    current = overlay(stored);
+    return current;
+  }
   const prefs: Preferences = { ...DEFAULT_PREFS };
   try {
     if (asksReducedMotion()) prefs.reducedMotion = true;
   } catch {
     // A system that cannot answer leaves the default.
   }
+  current = prefs;
   return prefs;
 }
 
-/** Stores the preferences; a store that refuses (full, private mode) only loses them. */
+/** Stores the preferences and puts them in force at once; a store that refuses (full, private mode) only loses them. */
 export function savePrefs(prefs: Preferences, store: () => TextStore = browserStore): void {
+  current = prefs;
   try {
     store().setItem(PREFS_KEY, JSON.stringify(prefs));
   } catch {

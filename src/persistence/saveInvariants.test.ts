@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { CampaignState } from "../core/state";
+import type { CampaignState, City, EventValue } from "../core/state";
 import { applyOrder } from "../core/transaction";
 import { startCampaign } from "../core/turns";
 import { cityOf, freshCampaign, moveOfficer, officerOf } from "../test/fixtures";
+import { battleOver } from "../test/saveFixtures";
 import { checkInvariants, validateSave } from "./saveInvariants";
 
 type Breakage = (s: CampaignState) => void;
@@ -54,7 +55,8 @@ describe("checkInvariants", () => {
       "a duplicate pact",
       (s) => {
         s.pacts.push({ id: "k000001", factionIds: ["f01", "f02"], createdMonth: 0, expiryMonth: 12 });
-        s.pacts.push({ id: "k000002", factionIds: ["f02", "f01"], createdMonth: 0, expiryMonth: 12 });
+        s.pacts.push({ id: "k000002", factionIds: ["f01", "f02"], createdMonth: 0, expiryMonth: 12 });
+        s.nextRecordId = 3;
       },
       ["duplicate pact f01|f02"],
     ],
@@ -76,5 +78,71 @@ describe("checkInvariants", () => {
   it("gives the single fault of a missing state", () => {
     expect(validateSave(null)).toEqual(["missing game state"]);
     expect(validateSave([])).toEqual(["missing game state"]);
+  });
+});
+
+describe("validateSave beyond the invariants", () => {
+  // What the rules further rely on: a damaged save showing any of these is refused.
+  it.each<[string, Breakage, string[]]>([
+    ["a city without market", (s) => delete (cityOf(s, "c03") as Partial<City>).market, ["c03.market"]],
+    ["a price of 0", (s) => (cityOf(s, "c03").market.bowPrice = 0), ["c03.market.bowPrice"]],
+    ["an unknown role", (s) => Object.assign(officerOf(s, "o02"), { role: "king" }), ["o02.role"]],
+    [
+      "a captive held in no city",
+      (s) => (officerOf(s, "o44").location = { kind: "captive", id: "c99" }),
+      ["o44 location"],
+    ],
+    [
+      "heirloom bonus as text",
+      (s) => Object.assign(s.itemInstances[0]!.bonus, { politics: "5" }),
+      ["item i01.bonus.politics"],
+    ],
+    [
+      "discovered officers out of order",
+      (s) => s.factions[0]!.discoveredOfficerIds.reverse(),
+      ["f01 discovered"],
+    ],
+    ["a road to no city", (s) => (s.connections[0] = ["c01", "c99"]), ["connections"]],
+    ["an unknown active house", (s) => (s.activeFactionId = "f09"), ["active house"]],
+    ["a turn queue out of order", (s) => s.factionTurnQueue.reverse(), ["turn queue"]],
+    ["an event whose ids are no list", (s) => Object.assign(s.log[0]!, { ids: "f01" }), ["event 1.ids"]],
+    ["a campaign ended without outcome", (s) => (s.phase = "ended"), ["outcome"]],
+    ["officers out of order", (s) => s.officers.reverse(), ["officer list"]],
+    [
+      "a battle kept in the campaign phase",
+      (s) => {
+        battleOver(s, "c03", "c02", ["o08"], ["o04"]);
+        s.phase = "campaign";
+      },
+      ["battle state"],
+    ],
+    [
+      "a deep nest in an event's data",
+      (s) => {
+        let nest: EventValue = 1;
+        for (let i = 0; i < 60; i++) nest = [nest];
+        s.log[0]!.data = { nest };
+      },
+      ["nesting"],
+    ],
+  ])("refuses %s", (_name, breakage, faults) => {
+    const state = freshCampaign();
+    breakage(state);
+    expect(validateSave(state)).toEqual(faults);
+  });
+
+  it("refuses a member named as plain objects' prototype, which a copy would lose", () => {
+    const text = JSON.stringify(freshCampaign()).replace(
+      '"port":false',
+      '"port":false,"__proto__":{"gold":1}',
+    );
+    expect(validateSave(JSON.parse(text))).toEqual(["member __proto__"]);
+  });
+
+  it("refuses an eliminated house that still holds its cities, which the turn order would skip", () => {
+    const state = freshCampaign();
+    Object.assign(state.factions[1]!, { eliminated: true, defeatMonth: 0 });
+    expect(validateSave(state)).toEqual(["f02 eliminated"]);
+    expect(checkInvariants(state)).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
 // The invariants every rule keeps, checked on a state of unknown shape: a loaded save
 // must pass them before it replaces the game, and tests check them after every order
 // and month. Each fault is a short text; a malformed record only skips the checks that
-// need what it lacks.
+// need what it lacks. After them come the kinds of every field and the references the
+// rules rely on, so that no save that is accepted can make the game fail.
 
 import { LIMITS, type CampaignState } from "../core/state";
+import { humanToAct } from "../core/turns";
 import {
   idText,
   indexById,
@@ -14,10 +16,16 @@ import {
   isWholeIn,
   recordsOf,
   textsOf,
+  structureFault,
   type Loose,
 } from "./saveReading";
+import { referenceFaults } from "./saveReferences";
+import { CAMPAIGN_SHAPE } from "./saveSchema";
+import { shapeFaults } from "./saveShape";
 
 const CITY_COUNT = 18;
+/** A state nests about six deep; far deeper is damage, and would overflow a copy. */
+const MAX_NESTING = 48;
 const BATTLE_HEXES = 117;
 const LAST_BATTLE_DAY = 20;
 
@@ -415,9 +423,41 @@ function headerFaults(state: Loose): string[] {
 
 /** The faults of a payload of unknown shape, in the order they are checked; empty when it is sound. */
 export function validateSave(payload: unknown): string[] {
+  return faultsOf(payload, true);
+}
+
+function faultsOf(payload: unknown, loaded: boolean): string[] {
   if (!isRecord(payload)) return ["missing game state"];
   const header = headerFaults(payload);
   if (header.length > 0) return header;
+  const faults = [...new Set([...invariantFaults(payload), ...soundnessFaults(payload, loaded)])];
+  if (loaded && faults.length === 0 && !awaitsPerson(payload as unknown as CampaignState))
+    return ["no one to act"];
+  return faults;
+}
+
+/**
+ * Every transaction plays on until a person must act or the campaign ends, so only
+ * damage leaves a game waiting for a computer house that nothing would set going again.
+ * Tests stop in a computer's turn on purpose, so only a loaded state is held to it.
+ */
+function awaitsPerson(state: CampaignState): boolean {
+  return state.phase === "ended" || humanToAct(state) !== null;
+}
+
+/**
+ * What the rules further rely on: every field of its kind, identifiers that name
+ * records, and a structure that can be copied. Checked after the invariants, so their
+ * faults come first; a fault found by both is named once.
+ */
+function soundnessFaults(payload: Loose, loaded: boolean): string[] {
+  const structure = structureFault(payload, MAX_NESTING);
+  const shape = shapeFaults(payload, CAMPAIGN_SHAPE);
+  const references = shape.length === 0 ? referenceFaults(payload as unknown as CampaignState, loaded) : [];
+  return [...shape, ...references, ...(structure === null ? [] : [structure])];
+}
+
+function invariantFaults(payload: Loose): string[] {
   const campaign = campaignOf(payload);
   return [
     ...monthFlagFaults(campaign),
@@ -438,7 +478,11 @@ export function validateSave(payload: unknown): string[] {
   ];
 }
 
-/** The broken invariants of a campaign state, as a save of it would be refused for; empty when every rule kept them. */
+/**
+ * The broken invariants of a campaign state, named as a save of it would be refused for;
+ * empty when every rule kept them. Leaves out what only a state from outside can get
+ * wrong (see `referenceFaults`), so tests may build states by hand.
+ */
 export function checkInvariants(state: CampaignState): string[] {
-  return validateSave(state);
+  return faultsOf(state, false);
 }

@@ -48,14 +48,24 @@ export function indexById(records: Loose[]): Map<string, Loose> {
   return index;
 }
 
-/** How deep lists and records nest, measured without recursion and given up past `limit`. */
-export function nestsDeeperThan(value: unknown, limit: number): boolean {
+/** Member names that plain objects treat specially; a copy of the state would lose them. */
+const RESERVED_NAMES = new Set(["__proto__"]);
+
+/**
+ * What makes a value unsafe to copy or write whatever its fields hold: nesting deeper
+ * than `limit` (copying and writing recurse) or a reserved member name. Walked without
+ * recursion, so the deepest text cannot overflow it. Null when the value is safe.
+ */
+export function structureFault(value: unknown, limit: number): string | null {
   const pending: [unknown, number][] = [[value, 0]];
   while (pending.length > 0) {
     const [item, depth] = pending.pop() as [unknown, number];
     if (typeof item !== "object" || item === null) continue;
-    if (depth >= limit) return true;
-    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+    if (depth >= limit) return "nesting";
+    for (const [key, child] of Object.entries(item)) {
+      if (RESERVED_NAMES.has(key)) return `member ${key}`;
+      pending.push([child, depth + 1]);
+    }
   }
-  return false;
+  return null;
 }

@@ -2,7 +2,7 @@
 // The audio output is the small part of a browser audio context the cues use, so the
 // cues can be played into a recording double.
 
-import type { Preferences } from "./prefs";
+import { currentPrefs, type Preferences } from "./prefs";
 
 export type CueName = "confirm" | "cancel" | "transaction" | "month" | "hit";
 
@@ -202,4 +202,17 @@ export function createSound(
       }
     },
   };
+}
+
+/** The game's own cue player, following the preferences in force. */
+const gameSound = createSound(currentPrefs);
+
+/** Allows sound from now on; the shell calls it on the first pointer or key press. */
+export function unlockAudio(): void {
+  gameSound.unlockAudio();
+}
+
+/** Plays one cue, or nothing while muted, at volume 0 or before the first input. */
+export function playCue(name: CueName): void {
+  gameSound.playCue(name);
 }
