@@ -32,6 +32,7 @@ import {
 
 const BATTLE_LAST_DAY = 20;
 
+const DEPLOYMENT_ORDERS = ["deploy", "setFormation", "confirmDeployment"] as const;
 const SIDE_TURN_ORDERS = new Set([
   "move",
   "melee",
@@ -43,6 +44,9 @@ const SIDE_TURN_ORDERS = new Set([
   "endSide",
   "withdrawAll",
 ]);
+
+/** Every order type the battle handles; the transaction routes these here. */
+export const BATTLE_ORDER_TYPES: ReadonlySet<string> = new Set([...DEPLOYMENT_ORDERS, ...SIDE_TURN_ORDERS]);
 
 /** Entry point for every battle order, from the player's screen and the computer alike. */
 export function applyBattleOrder(state: CampaignState, order: Order, houseId: Id): void {

@@ -1,6 +1,6 @@
 // The order transaction: the only door through which a running campaign changes.
 
-import { applyBattleOrder, invade } from "../battle";
+import { applyBattleOrder, BATTLE_ORDER_TYPES, invade } from "../battle";
 import { resolveDecision } from "../month/decisions";
 import { runDelegatedCities } from "../ai/computerHouse";
 import { CAMPAIGN_ORDERS } from "../orders/table";
@@ -12,21 +12,6 @@ import type { Order, TransactionResult } from "./order";
 import type { CampaignState, Id } from "./state";
 import { driveTurns, passTurn } from "./turns";
 
-const BATTLE_ORDERS = new Set([
-  "deploy",
-  "setFormation",
-  "confirmDeployment",
-  "move",
-  "melee",
-  "volley",
-  "attackGate",
-  "rally",
-  "hold",
-  "retreat",
-  "endSide",
-  "withdrawAll",
-]);
-
 /** Routes one order to its handler; refuses with CommandError. */
 export function dispatchOrder(state: CampaignState, order: Order, houseId: Id): void {
   if (state.phase === "ended") refuse("The campaign is over.");
@@ -36,7 +21,7 @@ export function dispatchOrder(state: CampaignState, order: Order, houseId: Id): 
     return;
   }
   if (state.pendingDecisions.length > 0) refuse("A decision must be made first.");
-  if (BATTLE_ORDERS.has(order.type) && !(order.type === "rally" && state.phase !== "battle")) {
+  if (BATTLE_ORDER_TYPES.has(order.type) && !(order.type === "rally" && state.phase !== "battle")) {
     applyBattleOrder(state, order, houseId);
     return;
   }
