@@ -49,6 +49,32 @@ export {
 } from "./core/officers";
 export { governorCandidate, isGovernor } from "./core/governors";
 export { sideToMove } from "./battle";
+export { sideOfHouse, activeUnits, unitAt } from "./battle/units";
+export { reachableHexes } from "./battle/movement";
+export type { Reach } from "./battle/movement";
+export {
+  unitStrength,
+  meleeResult,
+  volleyDamage,
+  gateDamage,
+  meleeTargets,
+  volleyTargets,
+  gateInReach,
+} from "./battle/combat";
+export type { MeleeResult } from "./battle/combat";
+export { attackerFallbackCity, defenderFallbackCities, canFallBack } from "./battle/fallback";
+export { invasionRefusal, equipmentNeed } from "./battle/setup";
+export {
+  isDeploymentHex,
+  terrainAt,
+  terrainDefence,
+  movementPoints,
+  TERRAIN_LABELS,
+  KEEP_HEX,
+  GATE_HEX,
+} from "./battle/terrain";
+export { hexIndex, hexAtIndex, hexDistance, GRID_COLUMNS, GRID_ROWS } from "./battle/grid";
+export type { Hex } from "./battle/grid";
 export { orderCityRefusal } from "./orders/common";
 export {
   projectMaxMonths,
@@ -81,6 +107,14 @@ export {
 export { searchChance, recruitChance, rewardLoyaltyGain, unknownFreeResidents } from "./orders/personnel";
 export { convoyTheftChance, travelGrainNeed, nearestOwnCity } from "./month/journeys";
 export type { RaiseKind, RaiseRate } from "./orders/troops";
+export { playCampaign } from "./ai/selfplay";
+export type {
+  SelfPlayOptions,
+  SelfPlayResult,
+  YearSummary,
+  HouseSummary,
+  SelfPlayFault,
+} from "./ai/selfplay";
 export { writeSave, readSave } from "./persistence/saveText";
 export type { SaveReading } from "./persistence/saveText";
 export { validateSave, checkInvariants } from "./persistence/saveInvariants";

@@ -1,21 +1,56 @@
 // The computer's turn for a house: its diplomacy once, then city by city. The cursor
 // keeps its place so a turn interrupted by an invasion resumes after the battle.
 
-import { houseCities, insertSorted } from "../core/lookups";
-import type { CampaignState, City, Delegation, Id } from "../core/state";
+import { findCity, houseCities, insertSorted, isInCity } from "../core/lookups";
+import type { CampaignState, City, Id } from "../core/state";
+import { runPriorityList, type CityMode } from "./cityRules";
+import {
+  claimNeighbour,
+  houseDiplomacy,
+  launchInvasion,
+  planInvasion,
+  reservedLeaders,
+  scoutNeighbour,
+} from "./houseChoices";
+import { issueOrder, type Issuer } from "./shared";
 
-export type CityMode = "ai" | Exclude<Delegation, "direct">;
+export type { CityMode } from "./cityRules";
 
 const AFTER = "#after";
 
 /** Gives the city's orders in the mode; true when an invasion was launched from it. */
-export function runCityOrders(_state: CampaignState, _houseId: Id, _city: City, _mode: CityMode): boolean {
+export function runCityOrders(
+  state: CampaignState,
+  houseId: Id,
+  city: City,
+  mode: CityMode,
+  issue: Issuer = issueOrder,
+): boolean {
+  if (city.ownerFactionId !== houseId) return false;
+  let reserved: Id[] = [];
+  if (mode === "ai") {
+    const plan = planInvasion(state, houseId, city);
+    if (plan !== null) reserved = reservedLeaders(state, plan);
+  }
+  if (mode !== "prosperity") claimNeighbour(state, houseId, city, reserved, issue);
+  if (mode === "ai") scoutNeighbour(state, houseId, city, reserved, issue);
+  runPriorityList({ state, houseId, city, reserved, issue }, mode);
+  const current = findCity(state, city.id);
+  if (current === null || current.ownerFactionId !== houseId) return false;
+  if (mode === "ai") {
+    // The scouting or the orders above may have changed what an invasion can be.
+    const plan = planInvasion(state, houseId, current);
+    if (plan !== null && launchInvasion(state, houseId, current, plan, issue)) return true;
+  }
+  restIdleOfficers(state, houseId, current, []);
   return false;
 }
 
-function houseDiplomacy(_state: CampaignState, _houseId: Id): void {}
-
-export function runComputerHouse(state: CampaignState, houseId: Id): "battle" | "done" {
+export function runComputerHouse(
+  state: CampaignState,
+  houseId: Id,
+  issue: Issuer = issueOrder,
+): "battle" | "done" {
   let cursor = state.aiCursor;
   if (cursor === null || cursor.factionId !== houseId || cursor.delegated) {
     cursor = {
@@ -27,14 +62,14 @@ export function runComputerHouse(state: CampaignState, houseId: Id): "battle" | 
     state.aiCursor = cursor;
   }
   if (!cursor.diplomacyDone) {
-    houseDiplomacy(state, houseId);
+    houseDiplomacy(state, houseId, issue);
     cursor.diplomacyDone = true;
   }
   while (cursor.remainingCityIds.length > 0) {
     const cityId = cursor.remainingCityIds.shift() as string;
-    const city = state.cities.find((c) => c.id === cityId);
-    if (city === undefined || city.ownerFactionId !== houseId) continue;
-    if (runCityOrders(state, houseId, city, "ai")) {
+    const city = findCity(state, cityId);
+    if (city === null || city.ownerFactionId !== houseId) continue;
+    if (runCityOrders(state, houseId, city, "ai", issue)) {
       cursor.remainingCityIds.unshift(cityId + AFTER);
       return "battle";
     }
@@ -47,9 +82,8 @@ export function runComputerHouse(state: CampaignState, houseId: Id): "battle" | 
 /** Ends the city's turn for its idle officers: whoever did not act rests. */
 export function restIdleOfficers(state: CampaignState, houseId: Id, city: City, kept: readonly Id[]): void {
   for (const officer of state.officers) {
-    const resident = officer.location.kind === "city" && officer.location.id === city.id;
     if (
-      resident &&
+      isInCity(officer, city.id) &&
       officer.factionId === houseId &&
       officer.action === "available" &&
       !kept.includes(officer.id)
@@ -59,21 +93,22 @@ export function restIdleOfficers(state: CampaignState, houseId: Id, city: City, 
   }
 }
 
+/** After the house's battle: the launching city's stay-at-homes rest; the next call goes on from there. */
 export function resumeAfterInvasion(state: CampaignState): void {
   const cursor = state.aiCursor;
   const first = cursor?.remainingCityIds[0];
   if (cursor === null || first === undefined || !first.endsWith(AFTER)) return;
   cursor.remainingCityIds.shift();
-  const city = state.cities.find((c) => c.id === first.slice(0, -AFTER.length));
-  if (city !== undefined && city.ownerFactionId === cursor.factionId)
+  const city = findCity(state, first.slice(0, -AFTER.length));
+  if (city !== null && city.ownerFactionId === cursor.factionId)
     restIdleOfficers(state, cursor.factionId, city, []);
 }
 
 /** The player's cities on standing orders act as the computer would, in their own modes. */
-export function runDelegatedCities(state: CampaignState, houseId: Id): void {
+export function runDelegatedCities(state: CampaignState, houseId: Id, issue: Issuer = issueOrder): void {
   for (const city of houseCities(state, houseId)) {
     if (city.delegation === "direct" || state.endedCityIds.includes(city.id)) continue;
-    runCityOrders(state, houseId, city, city.delegation);
+    runCityOrders(state, houseId, city, city.delegation, issue);
     insertSorted(state.endedCityIds, city.id);
   }
 }

@@ -1,13 +1,13 @@
 // The battle state: one record inside the campaign state while a field battle runs.
 
-import type { Id, Terrain } from "../core/state";
+import type { Id } from "../core/state";
 
 export type Side = "attacker" | "defender";
 export type Formation = "foot" | "archers" | "cavalry";
 export type BattlePhase = "deployment" | "sideTurn" | "prisoners" | "done";
 export type UnitStatus = "active" | "defeated" | "retreated" | "withdrawn";
-/** Kinds of a battle hex; the field's own kinds beside the city terrains. */
-export type HexTerrain = Terrain | "river" | "road" | "wall" | "gate" | "keep" | string;
+/** Kinds of a battle hex (a city's `hills` becomes the hex kind `hill`). */
+export type HexTerrain = "plains" | "water" | "bridge" | "forest" | "hill" | "wall" | "gate" | "keep";
 
 export const FORMATIONS: readonly Formation[] = ["foot", "archers", "cavalry"];
 

@@ -1,0 +1,199 @@
+// Battles fought in a real campaign: invasion orders, a driver that plays both
+// sides with the computer's rules, and the accounts the tests balance.
+
+import type { Order } from "../../core/order";
+import type { CampaignState, Id } from "../../core/state";
+import { freshCampaign } from "../../test/fixtures";
+import { aiConfirmDeployment, aiSideTurn } from "../ai";
+import type { BattleState, BattleUnit } from "../types";
+import { testBattle } from "./fixtures";
+
+/** A new campaign in which `houseId` is the house to act. */
+export function campaignWithTurnOf(houseId: Id): CampaignState {
+  const state = freshCampaign();
+  state.activeFactionId = houseId;
+  return state;
+}
+
+export function invadeOrder(fields: Partial<Record<string, unknown>> = {}): Order {
+  return {
+    type: "invade",
+    cityId: "c04",
+    targetCityId: "c05",
+    units: [{ officerId: "o12", formation: "foot" }],
+    commanderId: "o12",
+    gold: 100,
+    grain: 5000,
+    replacementGovernorId: null,
+    abandon: false,
+    breakAlliance: false,
+    ...fields,
+  };
+}
+
+/** Plays every side of the running battle by the computer's rules until it is decided. */
+export function fightToDecision(state: CampaignState): BattleState {
+  for (let i = 0; i < 200 && state.phase === "battle"; i += 1) {
+    const battle = state.battle as BattleState;
+    if (battle.phase === "deployment") aiConfirmDeployment(state);
+    else aiSideTurn(state);
+  }
+  if (state.phase !== "decision") throw new Error(`battle not decided: ${state.phase}`);
+  return state.battle as BattleState;
+}
+
+export interface Totals {
+  soldiers: number;
+  gold: number;
+  grain: number;
+  bows: number;
+  mounts: number;
+}
+
+/** What officers, armies, cities and their people hold, summed over the campaign. */
+export function totals(state: CampaignState): Totals {
+  const t: Totals = { soldiers: 0, gold: 0, grain: 0, bows: 0, mounts: 0 };
+  for (const officer of state.officers) t.soldiers += officer.soldiers;
+  for (const city of state.cities) {
+    t.soldiers += city.population;
+    t.gold += city.gold;
+    t.grain += city.grain;
+    t.bows += city.equipment.bows;
+    t.mounts += city.equipment.mounts;
+  }
+  const battle = state.battle;
+  if (battle !== null && battle.phase !== "prisoners" && battle.phase !== "done") {
+    for (const unit of battle.units) {
+      t.soldiers += unit.soldiers;
+      t.bows += unit.carriedEquipment.bows;
+      t.mounts += unit.carriedEquipment.mounts;
+    }
+    t.gold += battle.attackerGold + battle.defenderGold;
+    t.grain += battle.attackerGrain + battle.defenderGrain;
+  }
+  return t;
+}
+
+/**
+ * Grain the armies ate, read back from the battle log: a side that went hungry
+ * lost all it had, otherwise it ate what its supply entries say.
+ */
+export function grainEaten(battle: BattleState): number {
+  if (battle.log[0] !== undefined && battle.log[0].seq !== 1) throw new Error("battle log was cut short");
+  let eaten = 0;
+  const sides: [Id, number][] = [
+    [battle.attackerFactionId, battle.ledger.expeditionGrain],
+    [battle.defenderFactionId, battle.ledger.defenderGrain],
+  ];
+  for (const [house, start] of sides) {
+    const entries = battle.log.filter(
+      (e) => e.ids[0] === house && (e.type === "supply" || e.type === "hunger"),
+    );
+    if (entries.some((e) => e.type === "hunger")) eaten += start;
+    else eaten -= entries.reduce((sum, e) => sum + (e.values.grain ?? 0), 0);
+  }
+  return eaten;
+}
+
+/** Where the books of a finished battle do not balance against the totals before it. */
+export function accountingFaults(before: Totals, after: Totals, battle: BattleState): string[] {
+  const ledger = battle.ledger;
+  const casualties = Object.values(ledger.casualties).reduce((sum, n) => sum + n, 0);
+  const expected: Totals = {
+    soldiers: before.soldiers - casualties,
+    gold: before.gold - ledger.overflow.gold,
+    grain: before.grain - ledger.overflow.grain - grainEaten(battle),
+    bows: before.bows - ledger.overflow.bows,
+    mounts: before.mounts - ledger.overflow.mounts,
+  };
+  return (Object.keys(expected) as (keyof Totals)[])
+    .filter((key) => expected[key] !== after[key])
+    .map((key) => `${key}: expected ${expected[key]}, found ${after[key]}`);
+}
+
+/** The campaign's standing rules that every battle must leave intact. */
+export function invariantFaults(state: CampaignState): string[] {
+  const faults: string[] = [];
+  const battleFor = (cityId: Id) =>
+    state.battle !== null && state.battle.targetCityId === cityId && state.battle.phase !== "done";
+  for (const city of state.cities) {
+    const governor = state.officers.find((o) => o.id === city.governorId);
+    if (city.ownerFactionId === null) {
+      if (city.governorId !== null) faults.push(`${city.id} unowned with a governor`);
+      continue;
+    }
+    const resident = governor?.location.kind === "city" && governor.location.id === city.id;
+    const inArmy = governor?.location.kind === "army" && battleFor(city.id);
+    if (governor === undefined || governor.factionId !== city.ownerFactionId || !(resident || inArmy)) {
+      faults.push(`${city.id} governor`);
+    }
+    const garrison = state.officers
+      .filter(
+        (o) => o.factionId === city.ownerFactionId && o.location.kind === "city" && o.location.id === city.id,
+      )
+      .reduce((sum, o) => sum + o.soldiers, 0);
+    if (garrison > 60000) faults.push(`${city.id} garrison ${garrison}`);
+  }
+  for (const officer of state.officers) {
+    if (officer.soldiers > 12000) faults.push(`${officer.id} leads ${officer.soldiers}`);
+    const inCity = officer.location.kind === "city";
+    if (inCity && (officer.role === "scholar" || officer.factionId === null) && officer.soldiers > 0) {
+      faults.push(`${officer.id} should lead none`);
+    }
+    if (officer.location.kind === "army" && state.battle === null) faults.push(`${officer.id} in army`);
+    if (officer.projectId !== null) {
+      const project = state.projects.find((p) => p.id === officer.projectId);
+      if (project === undefined || !project.actorIds.includes(officer.id))
+        faults.push(`${officer.id} project`);
+    }
+  }
+  for (const item of state.itemInstances) {
+    const holder = state.officers.find((o) => o.id === item.ownerOfficerId);
+    if (item.ownerOfficerId !== null && (holder === undefined || !holder.itemIds.includes(item.id))) {
+      faults.push(`${item.id} holder`);
+    }
+    if (item.ownerOfficerId !== null && item.treasuryCityId !== null) faults.push(`${item.id} in two places`);
+  }
+  for (const house of state.factions) {
+    const waiting = state.pendingDecisions.some((d) => d.kind === "succession" && d.factionId === house.id);
+    const sovereign = state.officers.find((o) => o.id === house.sovereignId);
+    if (!house.eliminated && !waiting && (sovereign === undefined || sovereign.factionId !== house.id)) {
+      faults.push(`${house.id} sovereign`);
+    }
+  }
+  for (const project of state.projects) {
+    if (project.reservedGold !== project.monthlyBudget * project.remainingMonths)
+      faults.push(`${project.id} gold`);
+  }
+  const pairs = state.pacts.map((p) => [...p.factionIds].sort().join(">"));
+  if (new Set(pairs).size !== pairs.length) faults.push("two pacts for one pair");
+  return faults;
+}
+
+/**
+ * A battle already on the field in a new campaign: the player's house (f01)
+ * attacks Hanyue (c03, held by f02) from Shuimen (c02). The units' officers
+ * join the army, leaving their own soldiers in the units.
+ */
+export function fieldBattle(units: BattleUnit[], overrides: Partial<BattleState> = {}): CampaignState {
+  const state = freshCampaign();
+  for (const unit of units) {
+    const officer = state.officers.find((o) => o.id === unit.officerId);
+    if (officer === undefined) continue;
+    officer.soldiers = 0;
+    officer.location = { kind: "army", id: "battle" };
+  }
+  const battle = testBattle(units, {
+    originCityId: "c02",
+    targetCityId: "c03",
+    attackerFactionId: "f01",
+    defenderFactionId: "f02",
+    resume: { kind: "human", factionId: "f01" },
+    ...overrides,
+  });
+  battle.ledger.originCityId = battle.originCityId;
+  battle.ledger.targetCityId = battle.targetCityId;
+  state.battle = battle;
+  state.phase = "battle";
+  return state;
+}

@@ -1,0 +1,272 @@
+// A seeded order fuzzer: orders of every type with plausible, random and hostile fields,
+// so that any fault it finds can be replayed from its seed.
+
+import type { Order } from "../core/order";
+import type { CampaignState } from "../core/state";
+
+export const ORDER_TYPES = [
+  "endMonth",
+  "invade",
+  "chooseSuccessor",
+  "prisoner",
+  "project",
+  "cancelProject",
+  "relief",
+  "setTax",
+  "levy",
+  "sellGrain",
+  "buyGrain",
+  "buyEquipment",
+  "draft",
+  "hire",
+  "reassign",
+  "rally",
+  "transfer",
+  "convoy",
+  "search",
+  "recruit",
+  "reward",
+  "dismiss",
+  "appointRole",
+  "appointGovernor",
+  "equip",
+  "unequip",
+  "setDelegation",
+  "endCity",
+  "diplomacy",
+  "breakAlliance",
+  "scout",
+  "recruitRival",
+  "deploy",
+  "setFormation",
+  "confirmDeployment",
+  "move",
+  "melee",
+  "volley",
+  "attackGate",
+  "hold",
+  "retreat",
+  "endSide",
+  "withdrawAll",
+] as const;
+
+type FieldKind =
+  | "city"
+  | "officer"
+  | "officers"
+  | "house"
+  | "item"
+  | "project"
+  | "decision"
+  | "amount"
+  | "flag"
+  | "word"
+  | "cargo"
+  | "units"
+  | "hex";
+
+const FIELDS: Readonly<Record<string, FieldKind>> = {
+  cityId: "city",
+  targetCityId: "city",
+  destinationCityId: "city",
+  actorId: "officer",
+  officerId: "officer",
+  targetId: "officer",
+  escortId: "officer",
+  commanderId: "officer",
+  troopRecipientId: "officer",
+  replacementGovernorId: "officer",
+  actorIds: "officers",
+  officerIds: "officers",
+  targetFactionId: "house",
+  itemId: "item",
+  projectId: "project",
+  decisionId: "decision",
+  amount: "amount",
+  gold: "amount",
+  grain: "amount",
+  rate: "amount",
+  quantity: "amount",
+  duration: "amount",
+  budget: "amount",
+  offerGold: "amount",
+  q: "hex",
+  r: "hex",
+  abandon: "flag",
+  breakAlliance: "flag",
+  kind: "word",
+  aidKind: "word",
+  choice: "word",
+  role: "word",
+  delegation: "word",
+  formation: "word",
+  offer: "word",
+  cargo: "cargo",
+  allocations: "units",
+  units: "units",
+};
+
+const WORDS = [
+  "alliance",
+  "aid",
+  "gift",
+  "surrender",
+  "gold",
+  "grain",
+  "workshops",
+  "terrace",
+  "waterworks",
+  "planting",
+  "train",
+  "bows",
+  "mounts",
+  "serve",
+  "release",
+  "execute",
+  "captain",
+  "marshal",
+  "scholar",
+  "strategist",
+  "steward",
+  "sovereign",
+  "direct",
+  "balanced",
+  "defense",
+  "growth",
+  "military",
+  "infantry",
+  "archers",
+  "cavalry",
+  "__proto__",
+  "constructor",
+  "",
+];
+
+const HOSTILE: readonly unknown[] = [
+  -1,
+  1.5,
+  Number.NaN,
+  Number.POSITIVE_INFINITY,
+  -0,
+  1e308,
+  2 ** 53,
+  "12",
+  "",
+  null,
+  undefined,
+  true,
+  {},
+  [],
+  [1, 2],
+  { type: "endMonth" },
+  "__proto__",
+  "toString",
+];
+
+/** xorshift32 kept apart from the game's own random source. */
+export class FuzzRandom {
+  private state: number;
+  constructor(seed: number) {
+    this.state = seed >>> 0 || 1;
+  }
+  next(): number {
+    let x = this.state;
+    x ^= x << 13;
+    x >>>= 0;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    this.state = x >>> 0;
+    return this.state;
+  }
+  below(n: number): number {
+    return this.next() % n;
+  }
+  chance(percent: number): boolean {
+    return this.below(100) < percent;
+  }
+  pick<T>(list: readonly T[]): T {
+    return list[this.below(list.length)] as T;
+  }
+}
+
+function plausible(random: FuzzRandom, state: CampaignState, house: string, kind: FieldKind): unknown {
+  const own = state.officers.filter((o) => o.factionId === house);
+  switch (kind) {
+    case "city": {
+      const owned = state.cities.filter((c) => c.ownerFactionId === house);
+      return random.pick(random.chance(60) && owned.length > 0 ? owned : state.cities).id;
+    }
+    case "officer":
+      return random.pick(random.chance(60) && own.length > 0 ? own : state.officers).id;
+    case "officers": {
+      const pool = random.chance(70) && own.length > 0 ? own : state.officers;
+      return Array.from({ length: 1 + random.below(3) }, () => random.pick(pool).id);
+    }
+    case "house":
+      return random.pick(state.factions).id;
+    case "item":
+      return state.itemInstances.length > 0 ? random.pick(state.itemInstances).id : "i01";
+    case "project":
+      return state.projects.length > 0 ? random.pick(state.projects).id : "p000001";
+    case "decision":
+      return state.pendingDecisions[0]?.id ?? "d000001";
+    case "amount":
+      return random.pick([0, 1, 5, 10, 20, 50, 100, 300, 500, 1000, 2000, 5000, random.below(20000)]);
+    case "hex":
+      return random.below(13);
+    case "flag":
+      return random.chance(50);
+    case "word":
+      return random.pick(WORDS);
+    case "cargo":
+      return {
+        gold: random.pick([0, 10, 100, 1000]),
+        grain: random.pick([0, 10, 100, 1000]),
+        bows: random.pick([0, 5, 50]),
+        mounts: random.pick([0, 5, 50]),
+        itemIds: random.chance(20) ? [plausible(random, state, house, "item")] : [],
+      };
+    case "units":
+      return Array.from({ length: 1 + random.below(3) }, () => ({
+        officerId: plausible(random, state, house, "officer"),
+        formation: random.pick(WORDS),
+        amount: plausible(random, state, house, "amount"),
+      }));
+  }
+}
+
+/** One order with a random type and fields: mostly plausible, sometimes hostile or missing. */
+export function fuzzOrder(random: FuzzRandom, state: CampaignState, house: string): Order {
+  const order: Order = { type: random.chance(3) ? random.pick(WORDS) : random.pick(ORDER_TYPES) };
+  for (const [field, kind] of Object.entries(FIELDS)) {
+    if (!random.chance(field === "cityId" ? 90 : 45)) continue;
+    order[field] = random.chance(85) ? plausible(random, state, house, kind) : random.pick(HOSTILE);
+  }
+  if (random.chance(70)) focusOnOneCity(random, state, house, order);
+  return order;
+}
+
+/** Most real orders name an own city, officers standing in it and a neighbouring city. */
+function focusOnOneCity(random: FuzzRandom, state: CampaignState, house: string, order: Order): void {
+  const cities = state.cities.filter((c) => c.ownerFactionId === house);
+  if (cities.length === 0) return;
+  const city = random.pick(cities);
+  const here = state.officers.filter(
+    (o) => o.factionId === house && o.location.kind === "city" && o.location.id === city.id,
+  );
+  const neighbours = state.connections.flatMap(([a, b]) => (a === city.id ? [b] : b === city.id ? [a] : []));
+  order.cityId = city.id;
+  if (here.length > 0) {
+    if (random.chance(80)) order.actorId = random.pick(here).id;
+    for (const field of ["actorId", "officerId", "escortId", "commanderId", "troopRecipientId"]) {
+      if (field in order) order[field] = random.pick(here).id;
+    }
+    if ("actorIds" in order) order.actorIds = here.filter(() => random.chance(50)).map((o) => o.id);
+    if ("officerIds" in order) order.officerIds = here.filter(() => random.chance(50)).map((o) => o.id);
+  }
+  if (neighbours.length > 0) {
+    for (const field of ["targetCityId", "destinationCityId"]) {
+      if (field in order) order[field] = random.pick(neighbours);
+    }
+  }
+}
