@@ -7,7 +7,7 @@ import { cityOf, freshCampaign } from "../test/fixtures";
 import { playCampaign } from "../ai/selfplay";
 import { battleOver, campaignUnderWay } from "../test/saveFixtures";
 import { validateSave } from "./saveInvariants";
-import { readSave, writeSave } from "./saveText";
+import { readSave, UNCHECKABLE, writeSave } from "./saveText";
 
 const MESSAGES = [
   /^This file is not a valid save \(it could not be read as JSON\)\.$/,
@@ -237,7 +237,7 @@ describe("damaged saves", () => {
           continue;
         }
         if (!result.ok) {
-          if (!MESSAGES.some((m) => m.test(result.error)))
+          if (!MESSAGES.some((m) => m.test(result.error)) || result.error.includes(UNCHECKABLE))
             failures.push(`${kind} (${how}): message ${result.error}`);
           continue;
         }
