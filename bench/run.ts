@@ -1,70 +1,184 @@
-// Engine benchmarks: medians of the operations every turn pays for, and the ratios that matter.
+// Engine benchmarks on states from a seeded self-play: medians of the operations every turn
+// pays for, and their ratios to the deep copy that every transaction starts with.
 // Run with `npm run bench`.
 
 import { Bench } from "tinybench";
-import { applyOrder, deepCopy, newCampaign, type CampaignState, type Order } from "../src/engine";
+import {
+  applyOrder,
+  deepCopy,
+  isAdjacent,
+  playCampaign,
+  previewOrder,
+  readSave,
+  startCampaign,
+  writeSave,
+  type CampaignState,
+  type Order,
+} from "../src/engine";
+
+const SEED = 20261230;
+const MONTHS = [0, 60, 240];
 
 interface Row {
-  name: string;
+  month: number;
+  operation: string;
   median: number;
 }
 
-async function medians(tasks: Record<string, () => unknown>, time = 400): Promise<Row[]> {
+async function median(run: () => unknown, time = 500): Promise<number> {
   const bench = new Bench({ time, warmupTime: 100 });
-  for (const [name, run] of Object.entries(tasks)) bench.add(name, run);
+  bench.add("task", run);
   await bench.run();
-  return bench.tasks.map((task) => {
-    const result = task.result;
-    if (result === undefined || !("latency" in result)) throw new Error(`benchmark ${task.name} failed`);
-    return { name: task.name, median: result.latency.p50 ?? Number.NaN };
-  });
+  const result = bench.tasks[0]?.result;
+  if (result === undefined || !("latency" in result)) throw new Error("benchmark failed");
+  return result.latency.p50 ?? Number.NaN;
 }
 
-function playMonths(months: number, seed: number): CampaignState {
-  let state = newCampaign({ seed });
-  for (let i = 0; i < months; i++) {
-    const result = applyOrder(state, { type: "endMonth" });
-    if (!result.ok) throw new Error(result.error);
-    state = result.state;
+/** Self-play states at the given months, with the player's cities taken back under direct rule. */
+function selfPlayStates(): Map<number, CampaignState> {
+  const states = new Map<number, CampaignState>();
+  const keep = (state: CampaignState) => {
+    if (!MONTHS.includes(state.absoluteMonth) || states.has(state.absoluteMonth)) return;
+    const copy = deepCopy(state);
+    for (const city of copy.cities)
+      if (city.ownerFactionId === copy.humanFactionId) city.delegation = "direct";
+    states.set(copy.absoluteMonth, copy);
+  };
+  keep(startCampaign({ seed: SEED }));
+  const result = playCampaign({ seed: SEED, years: Math.max(...MONTHS) / 12, onMonth: keep });
+  if (result.fault !== null) throw new Error(`self-play fault: ${result.fault.message}`);
+  return states;
+}
+
+function accepted(state: CampaignState, candidates: Iterable<{ order: Order; house: string }>) {
+  for (const candidate of candidates) {
+    if (previewOrder(state, candidate.order, candidate.house).ok) return candidate;
   }
-  return state;
+  return null;
 }
 
-function mustApply(state: CampaignState, order: Order): void {
-  const result = applyOrder(state, order);
-  if (!result.ok) throw new Error(`${order.type}: ${result.error}`);
+function* taxOrders(state: CampaignState) {
+  for (const city of state.cities.filter((c) => c.ownerFactionId === state.humanFactionId)) {
+    const rate = city.taxRate >= 75 ? city.taxRate - 5 : city.taxRate + 5;
+    yield { order: { type: "setTax", cityId: city.id, rate }, house: state.humanFactionId };
+  }
 }
 
-const ms = (value: number) => value.toFixed(3);
+function residents(state: CampaignState, cityId: string, houseId: string) {
+  return state.officers.filter(
+    (o) => o.factionId === houseId && o.location.kind === "city" && o.location.id === cityId,
+  );
+}
+
+function* draftOrders(state: CampaignState) {
+  for (const city of state.cities.filter((c) => c.ownerFactionId === state.humanFactionId)) {
+    for (const officer of residents(state, city.id, state.humanFactionId)) {
+      yield {
+        order: {
+          type: "draft",
+          cityId: city.id,
+          actorId: officer.id,
+          allocations: [{ officerId: officer.id, amount: 100 }],
+        },
+        house: state.humanFactionId,
+      };
+    }
+  }
+}
+
+/** Invasions by the house whose turn it is, from each of its cities into each enemy neighbour. */
+function* invasionOrders(state: CampaignState, houseId: string, spare: string | null = null) {
+  for (const origin of state.cities.filter((c) => c.ownerFactionId === houseId)) {
+    const army = residents(state, origin.id, houseId)
+      .filter((o) => o.soldiers >= 100 && o.id !== origin.governorId)
+      .slice(0, 4);
+    if (army.length === 0) continue;
+    for (const target of state.cities) {
+      if (target.ownerFactionId === null || target.ownerFactionId === houseId) continue;
+      if (target.ownerFactionId === spare) continue;
+      if (!isAdjacent(state, origin.id, target.id)) continue;
+      const order: Order = {
+        type: "invade",
+        cityId: origin.id,
+        targetCityId: target.id,
+        units: army.map((o) => ({ officerId: o.id, formation: "foot" })),
+        commanderId: army[0]?.id,
+        gold: 0,
+        grain: Math.min(origin.grain, 3000),
+        replacementGovernorId: null,
+        abandon: false,
+        breakAlliance: true,
+      };
+      yield { order, house: houseId };
+    }
+  }
+}
+
+/** The same state on a computer house's turn, so a battle runs to its end inside the transaction. */
+function computerTurn(state: CampaignState): CampaignState {
+  const copy = deepCopy(state);
+  const house = copy.factions.find((h) => !h.eliminated && h.id !== copy.humanFactionId);
+  copy.activeFactionId = house?.id ?? null;
+  return copy;
+}
+
+async function measure(month: number, state: CampaignState): Promise<Row[]> {
+  const rows: Row[] = [];
+  const add = async (operation: string, run: () => unknown) =>
+    rows.push({ month, operation, median: await median(run) });
+  await add("deep copy (hand-written, used)", () => deepCopy(state));
+  await add("deep copy (structuredClone)", () => structuredClone(state));
+  await add("deep copy (JSON round trip)", () => JSON.parse(JSON.stringify(state)));
+  for (const [label, candidate] of [
+    ["previewOrder setTax", accepted(state, taxOrders(state))],
+    ["previewOrder draft", accepted(state, draftOrders(state))],
+    ["previewOrder invade (player)", accepted(state, invasionOrders(state, state.humanFactionId))],
+  ] as const) {
+    if (candidate !== null) await add(label, () => previewOrder(state, candidate.order, candidate.house));
+  }
+  await add("applyOrder endMonth", () => applyOrder(state, { type: "endMonth" }));
+  const computer = computerTurn(state);
+  const battle = accepted(
+    computer,
+    invasionOrders(computer, computer.activeFactionId ?? "", computer.humanFactionId),
+  );
+  if (battle !== null) {
+    await add("computer battle (invade, then the rest of the month)", () =>
+      applyOrder(computer, battle.order, battle.house),
+    );
+  }
+  const text = writeSave(state);
+  await add("writeSave", () => writeSave(state));
+  await add("readSave", () => readSave(text));
+  return rows;
+}
 
 async function main(): Promise<void> {
-  const seed = 20261230;
-  const rows: { month: number; copy: Row[]; orders: Row[] }[] = [];
-  for (const month of [0, 60, 240]) {
-    const state = playMonths(month, seed);
-    const copy = await medians({
-      "deep copy (hand-written)": () => deepCopy(state),
-      "deep copy (structuredClone)": () => structuredClone(state),
-      "deep copy (JSON round trip)": () => JSON.parse(JSON.stringify(state)),
-    });
-    const orders = await medians({
-      "applyOrder endMonth": () => mustApply(state, { type: "endMonth" }),
-    });
-    rows.push({ month, copy, orders });
-  }
+  const states = selfPlayStates();
+  const started = performance.now();
+  const century = playCampaign({ seed: SEED, years: 100 });
+  const centuryMs = performance.now() - started;
   const table: Record<string, string>[] = [];
-  for (const { month, copy, orders } of rows) {
-    const floor = copy[0]!.median;
-    for (const row of [...copy, ...orders]) {
+  for (const month of MONTHS) {
+    const state = states.get(month);
+    if (state === undefined) continue;
+    const rows = await measure(month, state);
+    const copy = rows[0]?.median ?? Number.NaN;
+    for (const row of rows) {
       table.push({
-        month: String(month),
-        operation: row.name,
-        "median ms": ms(row.median),
-        "× deep copy": (row.median / floor).toFixed(2),
+        month: String(row.month),
+        operation: row.operation,
+        "median ms": row.median.toFixed(3),
+        "÷ deep copy": (row.median / copy).toFixed(2),
       });
     }
   }
   console.table(table);
+  const years = century.years.length;
+  console.log(
+    `Self-play, seed ${SEED}: ${years} years in ${(centuryMs / 1000).toFixed(2)} s` +
+      (century.outcome === null ? "" : ` (ended: ${century.outcome.kind})`),
+  );
 }
 
 await main();

@@ -92,6 +92,19 @@ describe("a city taken", () => {
     expect(state.pendingDecisions).toEqual([]);
   });
 
+  it("lets a fleeing steward who was a scholar keep its soldiers in a role that may lead them", () => {
+    const state = siege(["o06"], (s) => {
+      moveOfficer(s, "o07", "c04");
+      Object.assign(officerOf(s, "o09"), { role: "steward", previousRole: "scholar", soldiers: 900 });
+      cityOf(s, "c03").governorId = "o09";
+    });
+    decide(state, "attacker", true);
+    const steward = officerOf(state, "o09");
+    expect(steward.location).toEqual({ kind: "city", id: "c04" });
+    expect(steward.soldiers).toBeGreaterThan(0);
+    expect(steward.role).toBe("marshal");
+  });
+
   it("takes the defenders prisoner when their house has no other city, the sovereign among them", () => {
     const state = siege();
     cityOf(state, "c04").ownerFactionId = "f03";

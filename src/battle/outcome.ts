@@ -228,6 +228,7 @@ export function endBattle(state: CampaignState): void {
   const loserHouse = sideHouse(battle, won ? "defender" : "attacker");
   battle.phase = "prisoners";
   const fallback = findCity(state, attackerFallbackCity(state, battle));
+  let oldGovernor: Officer | null = null;
 
   if (won) {
     const retreatTo = defenderFallbackCities(state, battle)[0] ?? defenderNearestCity(state, battle);
@@ -235,16 +236,17 @@ export function endBattle(state: CampaignState): void {
       if (retreatTo !== null) withdrawUnit(battle, unit, retreatTo);
       else destroyUnit(battle, unit);
     }
-    const oldGovernor = findOfficer(state, target.governorId);
+    oldGovernor = findOfficer(state, target.governorId);
     target.ownerFactionId = attacker;
     target.governorId = null;
     target.trust = Math.max(10, target.trust - 15);
     target.taxRate = Math.min(target.taxRate, 50);
     target.delegation = "direct";
-    if (oldGovernor !== null) releaseSteward(state, oldGovernor);
   }
 
   bringUnitsHome(state, battle, target, fallback);
+  // Only once its soldiers are back does the old governor's earlier role show whether it may still lead them.
+  if (oldGovernor !== null) releaseSteward(state, oldGovernor);
   settleSupplies(state, battle, target, fallback);
   if (won) occupy(state, battle, target);
   else endFallenDefendersProjects(state, battle);
