@@ -3,11 +3,11 @@
 
 import { describe, expect, it } from "vitest";
 import type { CampaignState } from "../core/state";
-import { startCampaign } from "../core/turns";
 import { cityOf, freshCampaign } from "../test/fixtures";
-import { battleOver, campaignUnderWay, playMonth } from "../test/saveFixtures";
+import { playCampaign } from "../ai/selfplay";
+import { battleOver, campaignUnderWay } from "../test/saveFixtures";
 import { validateSave } from "./saveInvariants";
-import { readSave, writeSave } from "./saveText";
+import { readSave, UNCHECKABLE, writeSave } from "./saveText";
 
 const MESSAGES = [
   /^This file is not a valid save \(it could not be read as JSON\)\.$/,
@@ -200,42 +200,28 @@ function campaignAtWar(): CampaignState {
 }
 
 function secondYear(): CampaignState {
-  let state = startCampaign({ seed: 3 });
-  for (let month = 0; month < 14; month++) state = playMonth(state);
-  return state;
+  return playCampaign({ seed: 3, years: 1 }).state as CampaignState;
 }
 
-/** Plays up to twelve months; the first fault, or null when the year went by. */
+/** Plays a year in the self-play harness, every moment held to the load check; its first fault, or null. */
 function yearFault(state: CampaignState): string | null {
-  let current = state;
-  try {
-    for (let month = 0; month < 12 && current.phase !== "ended"; month++) {
-      current = playMonth(current);
-      const broken = validateSave(current);
-      if (broken.length > 0) return `month ${current.absoluteMonth} broke ${broken.slice(0, 3).join("; ")}`;
-    }
-  } catch (error) {
-    return error instanceof Error ? error.message : String(error);
-  }
-  return null;
+  const { fault } = playCampaign({ start: state, years: 1, invariants: validateSave });
+  return fault === null ? null : `month ${fault.month}: ${fault.message}`;
 }
 
 describe("damaged saves", () => {
-  // A source that cannot itself be played on is only read: the battle, until the battle
-  // rules can fight one to its end. The campaigns must always play.
-  const sources: [name: string, state: CampaignState, mustPlay: boolean][] = [
-    ["a campaign in its second year", secondYear(), true],
-    ["a campaign with a record of every kind under way", campaignUnderWay(11), true],
-    ["a campaign at war", campaignAtWar(), false],
+  const sources: [name: string, state: CampaignState][] = [
+    ["a campaign in its second year", secondYear()],
+    ["a campaign with a record of every kind under way", campaignUnderWay(11)],
+    ["a campaign at war", campaignAtWar()],
   ];
 
   it.each(sources)(
     "made from %s are read without exception, and accepted ones play a year",
-    (_name, state, mustPlay) => {
+    (_name, state) => {
       const text = writeSave(state);
       expect(readSave(text).ok).toBe(true);
-      const playable = yearFault(state) === null;
-      if (mustPlay) expect(yearFault(state)).toBeNull();
+      expect(yearFault(state)).toBeNull();
       const d = draws(text.length);
       const kinds = Object.keys(DAMAGES);
       const failures: string[] = [];
@@ -251,17 +237,17 @@ describe("damaged saves", () => {
           continue;
         }
         if (!result.ok) {
-          if (!MESSAGES.some((m) => m.test(result.error)))
+          if (!MESSAGES.some((m) => m.test(result.error)) || result.error.includes(UNCHECKABLE))
             failures.push(`${kind} (${how}): message ${result.error}`);
           continue;
         }
-        if (!playable || played.has(damaged)) continue;
+        if (played.has(damaged)) continue;
         played.add(damaged);
         const fault = yearFault(result.state);
         if (fault !== null) failures.push(`${kind} (${how}): ${fault}`);
       }
       expect(failures).toEqual([]);
-      if (playable) expect(played.size).toBeGreaterThan(0);
+      expect(played.size).toBeGreaterThan(0);
     },
     600_000,
   );

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { CampaignState } from "../core/state";
-import { startCampaign } from "../core/turns";
 import { cityOf, freshCampaign, officerOf } from "../test/fixtures";
-import { battleOver, campaignUnderWay, playMonth } from "../test/saveFixtures";
+import { playCampaign } from "../ai/selfplay";
+import { battleOver, campaignUnderWay } from "../test/saveFixtures";
 import { checkInvariants, validateSave } from "./saveInvariants";
 import { CAMPAIGN_SHAPE } from "./saveSchema";
 import type { Shape } from "./saveShape";
@@ -72,19 +72,24 @@ describe("writeSave", () => {
 });
 
 describe("round trip", () => {
-  // The passive player ends each month; the computer houses play every other house.
-  it("gives back, for every month of 20 years, a state whose save text is the same", () => {
-    let state = startCampaign({ seed: 20_240 });
-    for (const city of state.cities)
-      if (city.ownerFactionId === state.humanFactionId) city.delegation = "balanced";
-    const roundTrip = (moment: CampaignState) => {
-      const text = writeSave(moment);
-      const read = readSave(text);
-      if (!read.ok) throw new Error(`month ${moment.absoluteMonth}: ${read.error}`);
-      expect(writeSave(read.state)).toBe(text);
-      expect(read.state).toEqual(moment);
-    };
-    for (let month = 0; month < 240 && state.phase !== "ended"; month++) state = playMonth(state, roundTrip);
+  // The self-play harness checks every moment a person would act, months and battles alike.
+  it("gives back, at every moment of a 20-year self-play, a state whose save text is the same", () => {
+    let months = 0;
+    const result = playCampaign({
+      seed: 20_240,
+      years: 20,
+      invariants: (moment) => {
+        const text = writeSave(moment);
+        const read = readSave(text);
+        if (!read.ok) return [`month ${moment.absoluteMonth}: ${read.error}`];
+        if (writeSave(read.state) !== text) return [`month ${moment.absoluteMonth}: the text changed`];
+        expect(read.state).toEqual(moment);
+        return [];
+      },
+      onMonth: () => (months += 1),
+    });
+    expect(result.fault).toBeNull();
+    expect(months).toBeGreaterThanOrEqual(result.outcome === null ? 240 : 1);
   }, 600_000);
 
   it("saves a running battle, pending decisions and a computer cursor with every field", () => {
@@ -111,8 +116,7 @@ describe("round trip", () => {
   });
 
   it("describes every field a played state holds, so saves check and order them", () => {
-    let state = startCampaign({ seed: 7 });
-    for (let month = 0; month < 36; month++) state = playMonth(state);
+    const state = playCampaign({ seed: 7, years: 3 }).state as CampaignState;
     battleOver(state, "c03", "c02", ["o08"], ["o04"]);
     // A field missing here must be added to the shapes in saveSchema.ts, in its stored place.
     expect(undescribed(state, CAMPAIGN_SHAPE, "state")).toEqual([]);

@@ -46,6 +46,17 @@ function damagedMessage(faults: string[]): string {
   return `The save is damaged: ${shown}${more}.`;
 }
 
+/** A fault of the checks themselves must not escape: the save is then refused, never the game broken. */
+export const UNCHECKABLE = "a state the checks could not read";
+
+function faultsOfPayload(payload: unknown): string[] {
+  try {
+    return validateSave(payload);
+  } catch {
+    return [UNCHECKABLE];
+  }
+}
+
 /** The state a save text holds, or the message that says why it cannot be loaded. Never throws. */
 export function readSave(text: string): SaveReading {
   let envelope: unknown;
@@ -58,7 +69,7 @@ export function readSave(text: string): SaveReading {
   if (envelope.format !== SAVE_FORMAT) return { ok: false, error: NOT_A_SAVE };
   if (envelope.version !== SAVE_VERSION)
     return { ok: false, error: `Unsupported save version ${versionText(envelope)}.` };
-  const faults = validateSave(envelope.payload);
+  const faults = faultsOfPayload(envelope.payload);
   if (faults.length > 0) return { ok: false, error: damagedMessage(faults) };
   return { ok: true, state: envelope.payload as CampaignState };
 }

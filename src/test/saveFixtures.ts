@@ -1,51 +1,11 @@
-// Fixtures for the save tests: playing months on as a player who only ends turns, and
-// a running battle built by hand.
+// Fixtures for the save tests: a running battle built by hand, and a campaign with a
+// record of every kind under way.
 
 import type { BattleState, BattleUnit, HexTerrain, Side } from "../battle/types";
-import type { Order } from "../core/order";
 import type { CampaignState, Id, Terrain } from "../core/state";
-import { applyOrder } from "../core/transaction";
-import { humanToAct, startCampaign } from "../core/turns";
+import { startCampaign } from "../core/turns";
 import { isHumanHouse } from "../core/lookups";
 import { officerOf } from "./fixtures";
-
-/** The order a player who only ends turns gives now: first candidate, release, confirm, end the side. */
-function passiveOrder(state: CampaignState): Order {
-  const decision = state.pendingDecisions[0];
-  if (decision !== undefined) {
-    return decision.kind === "succession"
-      ? { type: "chooseSuccessor", decisionId: decision.id, officerId: decision.candidates[0] ?? null }
-      : { type: "prisoner", decisionId: decision.id, choice: "release" };
-  }
-  if (state.phase === "battle" && state.battle !== null) {
-    return { type: state.battle.phase === "deployment" ? "confirmDeployment" : "endSide" };
-  }
-  return { type: "endMonth" };
-}
-
-/**
- * Plays on until the next month has begun or the campaign has ended, giving the passive
- * player's orders; a refusal means the game cannot go on and is thrown with its message.
- * `onStep` sees the state after every order, each one a moment the game can be saved.
- */
-export function playMonth(
-  state: CampaignState,
-  onStep: (state: CampaignState) => void = () => {},
-): CampaignState {
-  const month = state.absoluteMonth;
-  let current = state;
-  while (current.phase !== "ended" && current.absoluteMonth === month) {
-    const house = humanToAct(current);
-    if (house === null) throw new Error(`no one is to act in month ${current.absoluteMonth}`);
-    const order = passiveOrder(current);
-    const result = applyOrder(current, order, house);
-    if (!result.ok)
-      throw new Error(`${order.type} refused in month ${current.absoluteMonth}: ${result.error}`);
-    current = result.state;
-    onStep(current);
-  }
-  return current;
-}
 
 function unit(officerId: Id, side: Side, soldiers: number, q: number, r: number): BattleUnit {
   return {
