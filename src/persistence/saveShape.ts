@@ -192,8 +192,20 @@ export function shapeFaults(value: unknown, shape: Shape): string[] {
 }
 
 /** Sets a member even when its name is one that plain assignment treats specially. */
-function put(target: Loose, key: string, value: unknown): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+/** A record without a prototype, so that even a member named `__proto__` is kept as data. */
+function bareRecord(): Loose {
+  return Object.create(null) as Loose;
+}
+
+const fieldNames = new WeakMap<RecordShape, ReadonlySet<string>>();
+
+function namesOf(shape: RecordShape): ReadonlySet<string> {
+  let names = fieldNames.get(shape);
+  if (names === undefined) {
+    names = new Set(shape.fields.map((field) => field.name));
+    fieldNames.set(shape, names);
+  }
+  return names;
 }
 
 /**
@@ -208,8 +220,8 @@ export function inStoredOrder(value: unknown, shape: Shape): unknown {
       return Array.isArray(value) ? value.map((item) => inStoredOrder(item, shape.of)) : value;
     case "map": {
       if (!isRecord(value)) return value;
-      const out: Loose = {};
-      for (const [key, item] of Object.entries(value)) put(out, key, inStoredOrder(item, shape.of));
+      const out = bareRecord();
+      for (const key of Object.keys(value)) out[key] = inStoredOrder(value[key], shape.of);
       return out;
     }
     case "record":
@@ -225,14 +237,13 @@ export function inStoredOrder(value: unknown, shape: Shape): unknown {
 
 function recordInOrder(value: unknown, shape: RecordShape): unknown {
   if (!isRecord(value)) return value;
-  const out: Loose = {};
-  const known = new Set<string>();
+  const out = bareRecord();
   for (const field of shape.fields) {
-    known.add(field.name);
-    if (Object.hasOwn(value, field.name)) put(out, field.name, inStoredOrder(value[field.name], field.shape));
+    if (Object.hasOwn(value, field.name)) out[field.name] = inStoredOrder(value[field.name], field.shape);
   }
-  for (const [key, item] of Object.entries(value)) {
-    if (!known.has(key)) put(out, key, item);
+  const known = namesOf(shape);
+  for (const key of Object.keys(value)) {
+    if (!known.has(key)) out[key] = value[key];
   }
   return out;
 }
