@@ -134,7 +134,7 @@ const WORDS = [
   "defense",
   "growth",
   "military",
-  "infantry",
+  "foot",
   "archers",
   "cavalry",
   "__proto__",
@@ -242,8 +242,26 @@ export function fuzzOrder(random: FuzzRandom, state: CampaignState, house: strin
     if (!random.chance(field === "cityId" ? 90 : 45)) continue;
     order[field] = random.chance(85) ? plausible(random, state, house, kind) : random.pick(HOSTILE);
   }
-  if (random.chance(70)) focusOnOneCity(random, state, house, order);
+  if (state.battle !== null && random.chance(70)) aimAtTheBattle(random, state, order);
+  else if (random.chance(70)) focusOnOneCity(random, state, house, order);
   return order;
+}
+
+const BATTLE_TYPES = ORDER_TYPES.slice(ORDER_TYPES.indexOf("deploy"));
+
+/** During a battle, most orders are battle orders naming units on the field and hexes on the grid. */
+function aimAtTheBattle(random: FuzzRandom, state: CampaignState, order: Order): void {
+  const battle = state.battle;
+  if (battle === null || battle.units.length === 0) return;
+  order.type = random.chance(10) ? "rally" : random.pick(BATTLE_TYPES);
+  // Leaving the field ends the battle: keep it rare so fights run their course.
+  if ((order.type === "withdrawAll" || order.type === "retreat") && random.chance(80)) order.type = "move";
+  order.officerId = random.pick(battle.units).officerId;
+  order.targetId = random.pick(battle.units).officerId;
+  order.q = random.below(13);
+  order.r = random.below(9);
+  order.formation = random.pick(["foot", "archers", "cavalry"]);
+  order.destinationCityId = random.pick(state.cities).id;
 }
 
 /** Most real orders name an own city, officers standing in it and a neighbouring city. */
@@ -263,6 +281,25 @@ function focusOnOneCity(random: FuzzRandom, state: CampaignState, house: string,
     }
     if ("actorIds" in order) order.actorIds = here.filter(() => random.chance(50)).map((o) => o.id);
     if ("officerIds" in order) order.officerIds = here.filter(() => random.chance(50)).map((o) => o.id);
+  }
+  if (order.type === "invade" && random.chance(70)) {
+    const army = here.filter((o) => o.soldiers >= 100).slice(0, 1 + random.below(4));
+    order.units = army.map((o) => ({
+      officerId: o.id,
+      formation: random.pick(["foot", "archers", "cavalry"]),
+    }));
+    order.commanderId = army[0]?.id ?? null;
+    const enemies = neighbours.filter((id) => {
+      const owner = state.cities.find((c) => c.id === id)?.ownerFactionId ?? null;
+      return owner !== null && owner !== house;
+    });
+    if (enemies.length > 0) order.targetCityId = random.pick(enemies);
+    order.gold = random.below(Math.min(city.gold, 500) + 1);
+    order.grain = random.below(Math.min(city.grain, 5000) + 1);
+    order.replacementGovernorId = random.chance(50) ? (random.pick(here)?.id ?? null) : null;
+    order.abandon = random.chance(10);
+    order.breakAlliance = random.chance(50);
+    return;
   }
   if (neighbours.length > 0) {
     for (const field of ["targetCityId", "destinationCityId"]) {
