@@ -57,6 +57,18 @@ function accepted(state: CampaignState, candidates: Iterable<{ order: Order; hou
   return null;
 }
 
+/** Of the invasions the house may launch, the one whose battle lasts longest. */
+function longestBattle(state: CampaignState, candidates: Iterable<{ order: Order; house: string }>) {
+  let best: { order: Order; house: string; days: number } | null = null;
+  for (const candidate of candidates) {
+    const result = previewOrder(state, candidate.order, candidate.house);
+    const end = result.ok ? result.events.find((e) => e.type === "battle.end") : undefined;
+    const days = end?.deltas.day ?? 0;
+    if (end !== undefined && (best === null || days > best.days)) best = { ...candidate, days };
+  }
+  return best;
+}
+
 function* taxOrders(state: CampaignState) {
   for (const city of state.cities.filter((c) => c.ownerFactionId === state.humanFactionId)) {
     const rate = city.taxRate >= 75 ? city.taxRate - 5 : city.taxRate + 5;
@@ -138,13 +150,14 @@ async function measure(month: number, state: CampaignState): Promise<Row[]> {
   }
   await add("applyOrder endMonth", () => applyOrder(state, { type: "endMonth" }));
   const computer = computerTurn(state);
-  const battle = accepted(
+  const battle = longestBattle(
     computer,
     invasionOrders(computer, computer.activeFactionId ?? "", computer.humanFactionId),
   );
   if (battle !== null) {
-    await add("computer battle (invade, then the rest of the month)", () =>
-      applyOrder(computer, battle.order, battle.house),
+    await add(
+      `computer battle of ${battle.days} day${battle.days === 1 ? "" : "s"} (invade, then the rest of the month)`,
+      () => applyOrder(computer, battle.order, battle.house),
     );
   }
   const text = writeSave(state);
