@@ -89,6 +89,48 @@ describe("applyOrder", () => {
     expect(refusalOf(setUp(freshCampaign()), order, house)).toBe(message);
   });
 
+  const realRefusals: [Order, string][] = [
+    [
+      { type: "relief", cityId: "c01", actorId: "o03", amount: 9_000_000 },
+      "Relief grain must be between 100 and 10000.",
+    ],
+    [{ type: "draft", cityId: "c01", actorId: "o02", allocations: [] }, "Choose who receives the soldiers."],
+    [
+      { type: "transfer", cityId: "c02", destinationCityId: "c01", officerIds: ["o04", "o05", "o06"] },
+      "This would leave the city with no officer. Confirm abandonment to continue.",
+    ],
+    [
+      {
+        type: "invade",
+        cityId: "c01",
+        targetCityId: "c18",
+        units: [{ officerId: "o02", formation: "foot" }],
+        commanderId: "o02",
+        gold: 0,
+        grain: 0,
+        replacementGovernorId: null,
+        abandon: false,
+        breakAlliance: false,
+      },
+      "Cannot invade: not adjacent.",
+    ],
+  ];
+  it.each(realRefusals)("refuses a real %o without a trace", (order, message) => {
+    expect(refusalOf(freshCampaign(), order)).toContain(message);
+  });
+
+  it("previews a search with the same luck the search then has", () => {
+    for (const seed of [1, 2, 3, 4, 5, 6]) {
+      const state = freshCampaign({ seed });
+      const order: Order = { type: "search", cityId: "c01", actorId: "o03" };
+      const preview = previewOrder(state, order, "f01");
+      const applied = applyOrder(state, order, "f01");
+      if (!preview.ok || !applied.ok) throw new Error("the search should be accepted");
+      expect(preview.events.at(-1)?.outcome).toBe(applied.events.at(-1)?.outcome);
+      expect(JSON.stringify(preview.state)).toBe(JSON.stringify(applied.state));
+    }
+  });
+
   it("hands decisions through while one waits", () => {
     const state = withHumanDecision(freshCampaign());
     expect(humanToAct(state)).toBe("f01");
