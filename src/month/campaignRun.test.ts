@@ -7,6 +7,7 @@ import type { CampaignState } from "../core/state";
 import { applyOrder } from "../core/transaction";
 import { startCampaign } from "../core/turns";
 import { checkInvariants } from "../persistence/saveInvariants";
+import { writeSave } from "../persistence/saveText";
 
 function isSorted(list: readonly string[]): boolean {
   return list.every((id, i) => i === 0 || (list[i - 1] as string) < id);
@@ -72,7 +73,7 @@ describe("a campaign played month by month", () => {
     const second = playMonths(2024, 24);
     expect(first.absoluteMonth).toBe(24);
     expect(first.log.some((e) => e.type === "project.complete")).toBe(true);
-    expect(JSON.stringify(second)).toBe(JSON.stringify(first));
+    expect(writeSave(second)).toBe(writeSave(first));
   });
 
   it("gives different markets for a different seed", () => {
