@@ -60,6 +60,15 @@ describe("checkInvariants", () => {
       },
       ["duplicate pact f01|f02"],
     ],
+    [
+      "a pact made three times",
+      (s) => {
+        for (const id of ["k000001", "k000002", "k000003"])
+          s.pacts.push({ id, factionIds: ["f01", "f02"], createdMonth: 0, expiryMonth: 12 });
+        s.nextRecordId = 4;
+      },
+      ["duplicate pact f01|f02", "duplicate pact f01|f02"],
+    ],
   ])("reports %s", (_name, breakage, faults) => {
     const state = freshCampaign();
     breakage(state);

@@ -430,7 +430,14 @@ function faultsOf(payload: unknown, loaded: boolean): string[] {
   if (!isRecord(payload)) return ["missing game state"];
   const header = headerFaults(payload);
   if (header.length > 0) return header;
-  const faults = [...new Set([...invariantFaults(payload), ...soundnessFaults(payload, loaded)])];
+  const invariants = invariantFaults(payload);
+  const named = new Set(invariants);
+  const faults = [...invariants];
+  for (const fault of soundnessFaults(payload, loaded)) {
+    if (named.has(fault)) continue;
+    named.add(fault);
+    faults.push(fault);
+  }
   if (loaded && faults.length === 0 && !awaitsPerson(payload as unknown as CampaignState))
     return ["no one to act"];
   return faults;
@@ -448,7 +455,7 @@ function awaitsPerson(state: CampaignState): boolean {
 /**
  * What the rules further rely on: every field of its kind, identifiers that name
  * records, and a structure that can be copied. Checked after the invariants, so their
- * faults come first; a fault found by both is named once.
+ * faults come first, each as often as it is found; a fault found again here is not repeated.
  */
 function soundnessFaults(payload: Loose, loaded: boolean): string[] {
   const structure = structureFault(payload, MAX_NESTING);
