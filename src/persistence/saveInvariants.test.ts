@@ -52,6 +52,11 @@ describe("checkInvariants", () => {
     ["an heirloom held twice", (s) => (s.itemInstances[0]!.treasuryCityId = "c01"), ["item i01 location"]],
     ["a house without sovereign", (s) => (s.factions[1]!.sovereignId = null), ["f02 sovereign"]],
     [
+      "two unsound hostility entries",
+      (s) => Object.assign(s.factions[0]!.hostilityByFaction, { f02: 101, f99: 5 }),
+      ["f01 hostility", "f01 hostility"],
+    ],
+    [
       "a duplicate pact",
       (s) => {
         s.pacts.push({ id: "k000001", factionIds: ["f01", "f02"], createdMonth: 0, expiryMonth: 12 });

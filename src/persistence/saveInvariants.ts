@@ -265,11 +265,12 @@ function awaitsSuccession({ state }: Campaign, houseId: unknown): boolean {
   return recordsOf(state.pendingDecisions).some((d) => d.kind === "succession" && d.factionId === houseId);
 }
 
-function hostilityIsSound(campaign: Campaign, hostility: unknown): boolean {
-  if (!isRecord(hostility)) return false;
-  return Object.entries(hostility).every(
-    ([key, value]) => campaign.houseById.has(key) && isWholeIn(value, 0, LIMITS.stat),
-  );
+/** How many of a house's hostility entries are unsound; a map that is no record counts once. */
+function unsoundHostility(campaign: Campaign, hostility: unknown): number {
+  if (!isRecord(hostility)) return 1;
+  return Object.entries(hostility).filter(
+    ([key, value]) => !campaign.houseById.has(key) || !isWholeIn(value, 0, LIMITS.stat),
+  ).length;
 }
 
 function houseFaults(campaign: Campaign, house: Loose): string[] {
@@ -283,7 +284,7 @@ function houseFaults(campaign: Campaign, house: Loose): string[] {
   for (const officerId of textsOf(house.discoveredOfficerIds)) {
     if (!campaign.officerById.has(officerId)) faults.push(`${id} discovered ${officerId}`);
   }
-  if (!hostilityIsSound(campaign, house.hostilityByFaction)) faults.push(`${id} hostility`);
+  for (let n = unsoundHostility(campaign, house.hostilityByFaction); n > 0; n--) faults.push(`${id} hostility`);
   return faults;
 }
 
