@@ -33,6 +33,11 @@ describe("checkInvariants", () => {
     ["bows above the limit", (s) => (cityOf(s, "c02").equipment.bows = 5_001), ["c02.bows"]],
     ["a governor moved away", (s) => moveOfficer(s, "o04", "c01"), ["c02 governor not resident"]],
     [
+      "an owner that is no house",
+      (s) => (cityOf(s, "c02").ownerFactionId = "f99"),
+      ["c02 owner", "c02 governor not resident"],
+    ],
+    [
       "a governor on an unowned city",
       (s) => (cityOf(s, "c07").governorId = "o37"),
       ["c07 ownerless with governor"],

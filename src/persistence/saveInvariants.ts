@@ -148,7 +148,6 @@ function isInArmyFor(campaign: Campaign, officer: Loose, cityId: string): boolea
 function governorFaults(campaign: Campaign, city: Loose, id: string): string[] {
   const owner = city.ownerFactionId;
   if (owner === null) return city.governorId === null ? [] : [`${id} ownerless with governor`];
-  if (!has(campaign.houseById, owner)) return [];
   const governor = lookup(campaign.officerById, city.governorId);
   if (governor === null) return [`${id} governor`];
   const resident = isInCity(governor, id) || isInArmyFor(campaign, governor, id);
