@@ -42,6 +42,11 @@ describe("checkInvariants", () => {
       (s) => (cityOf(s, "c07").governorId = "o37"),
       ["c07 ownerless with governor"],
     ],
+    [
+      "soldiers as text in a garrison",
+      (s) => Object.assign(officerOf(s, "o04"), { soldiers: "1600" }),
+      ["c02 soldier cap", "o04 soldiers"],
+    ],
     ["a scholar with soldiers", (s) => (officerOf(s, "o05").soldiers = 10), ["o05 scholar with soldiers"]],
     ["a free officer with soldiers", (s) => (officerOf(s, "o44").soldiers = 10), ["o44 free with soldiers"]],
     [

@@ -154,11 +154,12 @@ function governorFaults(campaign: Campaign, city: Loose, id: string): string[] {
   return governor.factionId === owner && resident ? [] : [`${id} governor not resident`];
 }
 
+/** The soldiers of the city's garrison officers; NaN when one of them has soldiers that are no whole number. */
 function garrisonOf(campaign: Campaign, city: Loose, id: string): number {
   if (city.ownerFactionId === null) return 0;
   return campaign.officers
     .filter((o) => o.factionId === city.ownerFactionId && isInCity(o, id))
-    .reduce((sum, o) => sum + (isWhole(o.soldiers) ? o.soldiers : 0), 0);
+    .reduce((sum, o) => sum + (isWhole(o.soldiers) ? o.soldiers : NaN), 0);
 }
 
 function cityFaults(campaign: Campaign, city: Loose): string[] {
@@ -174,7 +175,7 @@ function cityFaults(campaign: Campaign, city: Loose): string[] {
   if (city.ownerFactionId !== null && !has(campaign.houseById, city.ownerFactionId))
     faults.push(`${id} owner`);
   faults.push(...governorFaults(campaign, city, id));
-  if (garrisonOf(campaign, city, id) > LIMITS.citySoldiers) faults.push(`${id} soldier cap`);
+  if (!(garrisonOf(campaign, city, id) <= LIMITS.citySoldiers)) faults.push(`${id} soldier cap`);
   return faults;
 }
 
