@@ -60,6 +60,15 @@ describe("checkInvariants", () => {
       ["o02 in army without battle"],
     ],
     ["an heirloom held twice", (s) => (s.itemInstances[0]!.treasuryCityId = "c01"), ["item i01 location"]],
+    [
+      "an heirloom whose holder field is missing",
+      (s) => {
+        const item = s.itemInstances[0]!;
+        officerOf(s, item.ownerOfficerId!).itemIds = [];
+        delete (item as Partial<typeof item>).ownerOfficerId;
+      },
+      ["item i01 location", "item i01 owner"],
+    ],
     ["a house without sovereign", (s) => (s.factions[1]!.sovereignId = null), ["f02 sovereign"]],
     [
       "two unsound hostility entries",

@@ -249,11 +249,12 @@ function cargoListings(campaign: Campaign, itemId: unknown): number {
 function itemFaults(campaign: Campaign, item: Loose): string[] {
   const id = idText(item);
   const faults: string[] = [];
+  const readable = [item.ownerOfficerId, item.treasuryCityId].every((place) => place === null || isText(place));
   const places =
     (item.ownerOfficerId !== null ? 1 : 0) +
     (item.treasuryCityId !== null ? 1 : 0) +
     cargoListings(campaign, item.id);
-  if (places !== 1) faults.push(`item ${id} location`);
+  if (!readable || places !== 1) faults.push(`item ${id} location`);
   if (item.ownerOfficerId !== null && !has(campaign.officerById, item.ownerOfficerId))
     faults.push(`item ${id} owner`);
   if (item.treasuryCityId !== null && !has(campaign.cityById, item.treasuryCityId))
