@@ -60,6 +60,14 @@ describe("built-in scenario", () => {
     expect(validateScenario(editedScenario(edit))).toContain(fault);
   });
 
+  it("reads a missing hostility entry as 0 when checking that hostility is mutual", () => {
+    const data = editedScenario((d) => {
+      d.factions[0]!.hostilityByFaction.f02 = 0;
+      delete d.factions[1]!.hostilityByFaction.f01;
+    });
+    expect(validateScenario(data)).toEqual([]);
+  });
+
   it("is frozen, so no campaign can change it", () => {
     const state = newCampaign({ seed: 5 });
     state.cities[0]!.gold = 0;

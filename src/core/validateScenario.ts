@@ -100,7 +100,9 @@ export function validateScenario(data: CampaignData): string[] {
       if (!houseIds.has(key)) faults.push(`faction ${id} hostility key ${key}`);
       range(`${id}.hostility.${key}`, value, 0, 100);
       const other = houseById.get(key);
-      if (other !== undefined && ((other.hostilityByFaction ?? {}) as Loose)[id] !== value) {
+      // A missing entry reads as 0, on either side.
+      const mirrored = ((other?.hostilityByFaction ?? {}) as Loose)[id] ?? 0;
+      if (other !== undefined && mirrored !== value) {
         faults.push(`hostility ${id}/${key} not symmetric`);
       }
     }

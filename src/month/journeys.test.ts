@@ -194,6 +194,25 @@ describe("arriving, turning back and stranding", () => {
     expect(sent.log.at(-1)).toMatchObject({ type: "travel.aborted", deltas: { disbanded: 1800 } });
   });
 
+  it("keeps the room promised to soldiers still on their way when travellers turn back", () => {
+    const state = freshCampaign();
+    let sent = give(state, move({}));
+    for (const id of ["o37", "o38"]) {
+      Object.assign(moveOfficer(sent, id, "c01"), { factionId: "f01", role: "marshal" });
+    }
+    for (const id of ["o01", "o03", "o37", "o38", "o06"]) officerOf(sent, id).soldiers = 12000;
+    // Tao Zhenyu marches 12,000 in from Shuimen, filling the last of Qinglan's room.
+    sent = give(
+      sent,
+      move({ cityId: "c02", destinationCityId: "c01", officerIds: ["o06"], cargo: { grain: 1200 } }),
+    );
+    grantCity(sent, "c07", "f04", "o21");
+    nextMonth(sent);
+    expect(officerOf(sent, "o02").soldiers).toBe(0);
+    expect(officerOf(sent, "o06")).toMatchObject({ soldiers: 12000, location: { kind: "city", id: "c01" } });
+    expect(sent.log.find((e) => e.type === "travel.aborted")).toMatchObject({ deltas: { disbanded: 1800 } });
+  });
+
   it("strands travellers whose house has no city left: they go free where they are", () => {
     const sent = give(freshCampaign(), move({ cargo: { gold: 100 } }));
     grantCity(sent, "c07", "f04", "o21");

@@ -3,7 +3,7 @@
 
 import { installGovernor, leaveService, refreshCityGovernor } from "../core/governors";
 import { logEvent } from "../core/log";
-import { addCapped, byId, findCity, findHouse, findOfficer, garrison } from "../core/lookups";
+import { addCapped, byId, findCity, findHouse, findOfficer, garrison, inboundCargo } from "../core/lookups";
 import { effectiveAttribute } from "../core/officers";
 import { rollChance } from "../core/random";
 import { nearestCity } from "../core/roads";
@@ -170,11 +170,12 @@ function disband(city: City, officer: Officer): void {
 }
 
 /**
- * Travellers turned back to a city that was not expecting them may find it full; the
- * soldiers it cannot hold go home, taken from the returning officers in id order.
+ * Travellers turned back to a city that was not expecting them may find it full, counting
+ * the soldiers still on their way there, who were promised the room; the soldiers it cannot
+ * hold go home, taken from the returning officers in id order.
  */
 function disbandBeyondGarrisonLimit(state: CampaignState, city: City, travellers: Officer[]): number {
-  let excess = garrison(state, city) - LIMITS.citySoldiers;
+  let excess = garrison(state, city) + inboundCargo(state, city).soldiers - LIMITS.citySoldiers;
   let disbanded = 0;
   for (const officer of byId(travellers)) {
     if (excess <= 0) break;

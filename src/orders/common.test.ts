@@ -96,6 +96,10 @@ describe("cargo", () => {
     expect(normaliseCargo({ itemIds: ["i03", "i01"] }).itemIds).toEqual(["i01", "i03"]);
   });
 
+  it("keeps a typed minus zero out of the cargo, so the save text holds 0", () => {
+    expect(Object.is(normaliseCargo({ gold: -0 }).gold, 0)).toBe(true);
+  });
+
   it.each([
     ["a negative amount", cargoOf({ grain: -1 }), "grain must be a whole number of at least 0."],
     ["a part of a set", cargoOf({ bows: 1.5 }), "bows must be a whole number of at least 0."],

@@ -48,8 +48,11 @@ const CARGO_KEYS = ["gold", "grain", "bows", "mounts"] as const;
 /** The order's cargo field with 0 for each missing amount and a sorted copy of its heirlooms. */
 export function normaliseCargo(field: unknown): Cargo {
   const source = typeof field === "object" && field !== null ? (field as Record<string, unknown>) : {};
-  const amount = (key: string) =>
-    (source[key] === undefined || source[key] === null ? 0 : source[key]) as number;
+  const amount = (key: string) => {
+    const value = source[key] ?? 0;
+    // Adding 0 turns a typed "-0" into 0, which a save can keep; other kinds are left for the checks.
+    return (typeof value === "number" ? value + 0 : value) as number;
+  };
   const itemIds = Array.isArray(source.itemIds) ? [...(source.itemIds as Id[])].sort() : [];
   return {
     gold: amount("gold"),
