@@ -17,14 +17,18 @@ function readArguments(argv: readonly string[]): { seed: number; years: number }
   return { seed: values.seed as number, years: values.years as number };
 }
 
+const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
 const when = (month: number) => `Y${yearOf(month)} M${monthOfYear(month)}`;
 
 function printYear(year: YearSummary): void {
-  console.log(`Year ${year.year}: ${year.battles} battles, ${year.alliances} alliances`);
+  console.log(
+    `Year ${year.year}: ${count(year.battles, "battle", "battles")}, ${count(year.alliances, "alliance", "alliances")}`,
+  );
   for (const house of year.houses) {
     const standing = house.eliminated
       ? "fallen"
-      : `${house.cities} cities, ${house.officers} officers, ${house.soldiers} soldiers`;
+      : `${count(house.cities, "city", "cities")}, ${count(house.officers, "officer", "officers")}, ${count(house.soldiers, "soldier", "soldiers")}`;
     console.log(`  ${house.houseId} ${house.name}: ${standing}`);
   }
   if (year.fallen.length > 0) console.log(`  fell this year: ${year.fallen.join(", ")}`);
