@@ -1,6 +1,7 @@
 // Fixtures for the save tests: a running battle built by hand, and a campaign with a
 // record of every kind under way.
 
+import { testBattle } from "../battle/testing/fixtures";
 import type { BattleState, BattleUnit, HexTerrain, Side } from "../battle/types";
 import type { CampaignState, Id, Terrain } from "../core/state";
 import { startCampaign } from "../core/turns";
@@ -56,54 +57,37 @@ export function battleOver(
   };
   const attackerHouse = officerOf(state, attackers[0] as Id).factionId as Id;
   const defenderHouse = target?.ownerFactionId as Id;
-  const battle: BattleState = {
-    originCityId,
-    targetCityId,
-    attackerFactionId: attackerHouse,
-    defenderFactionId: defenderHouse,
-    attackerCommanderId: attackers[0] as Id,
-    defenderCommanderId: defenders[0] ?? "",
-    phase: "sideTurn",
-    deploymentSide: "defender",
-    terrain,
-    gateHP: 300,
-    day: 1,
-    // The player's side moves, as in any battle a game is saved in.
-    activeSide: isHumanHouse(state, defenderHouse) ? "defender" : "attacker",
-    units: [
+  const battle = testBattle(
+    [
       ...attackers.map((id, i) => take(id, "attacker", i)),
       ...defenders.map((id, i) => take(id, "defender", i)),
     ],
-    attackerGold: 100,
-    attackerGrain: 2000,
-    defenderGold: 0,
-    defenderGrain: 0,
-    ledger: {
+    {
       originCityId,
       targetCityId,
-      before: {},
-      expeditionGold: 100,
-      expeditionGrain: 2000,
-      defenderGold: 0,
-      defenderGrain: 0,
-      equipmentByUnit: {},
-      casualties: {},
-      disbanded: 0,
-      overflow: { gold: 0, grain: 0, bows: 0, mounts: 0 },
-      finalOwner: null,
+      attackerFactionId: attackerHouse,
+      defenderFactionId: defenderHouse,
+      attackerCommanderId: attackers[0] as Id,
+      defenderCommanderId: defenders[0] ?? "",
+      deploymentSide: "defender",
+      terrain,
+      // The player's side moves, as in any battle a game is saved in.
+      activeSide: isHumanHouse(state, defenderHouse) ? "defender" : "attacker",
+      attackerGold: 100,
+      attackerGrain: 2000,
+      log: [
+        { seq: 1, day: 1, side: "attacker", type: "move", ids: [attackers[0] as Id], values: { q: 2, r: 2 } },
+      ],
+      nextSeq: 2,
+      resume: { kind: "ai", factionId: attackerHouse },
     },
-    attackerRetreatCityId: null,
-    winner: null,
-    keepCaptured: false,
-    captured: [],
-    noncombatantIds: [],
-    pausedProjectIds: [],
-    log: [
-      { seq: 1, day: 1, side: "attacker", type: "move", ids: [attackers[0] as Id], values: { q: 2, r: 2 } },
-    ],
-    nextSeq: 2,
-    resume: { kind: "ai", factionId: attackerHouse },
-    brokeAlliance: false,
+  );
+  battle.ledger = {
+    ...battle.ledger,
+    originCityId,
+    targetCityId,
+    expeditionGold: 100,
+    expeditionGrain: 2000,
   };
   state.battle = battle;
   state.phase = "battle";
