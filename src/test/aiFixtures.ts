@@ -5,7 +5,9 @@ import type { CityTurn } from "../ai/cityRules";
 import type { Issuer } from "../ai/shared";
 import type { Order } from "../core/order";
 import type { CampaignState, Id } from "../core/state";
+import { newRecordId } from "../core/ids";
 import { newCampaign } from "../core/newCampaign";
+import { citySnapshot } from "../orders/diplomacy";
 import { cityOf, officerOf } from "./fixtures";
 
 export interface Recorder {
@@ -55,27 +57,17 @@ export function reportOn(
   garrison: number,
   owner: Id | null = cityOf(state, cityId).ownerFactionId,
 ): void {
-  const city = cityOf(state, cityId);
   state.intelligenceReports.push({
-    id: `r${String(state.nextRecordId++).padStart(6, "0")}`,
+    id: newRecordId(state, "r"),
     createdMonth: state.absoluteMonth,
     factionId: houseId,
     cityId,
     capturedMonth: state.absoluteMonth,
     expiryMonth: state.absoluteMonth + 3,
+    // The scout's own view, with the owner and the garrison the test chooses.
     snapshot: {
+      ...citySnapshot(state, cityOf(state, cityId)),
       ownerFactionId: owner,
-      population: city.population,
-      gold: city.gold,
-      grain: city.grain,
-      economy: city.economy,
-      farmland: city.farmland,
-      irrigation: city.irrigation,
-      levees: city.levees,
-      cultivation: city.cultivation,
-      trust: city.trust,
-      taxRate: city.taxRate,
-      equipment: { ...city.equipment },
       officers: [],
       garrison,
     },
