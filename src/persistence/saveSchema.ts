@@ -46,6 +46,20 @@ export const LIST_LIMITS = {
 export const HEX_KINDS = ["plains", "water", "bridge", "forest", "hill", "wall", "gate", "keep"] as const;
 const LOCATION_KINDS = ["city", "travel", "convoy", "army", "captive", "retired"] as const;
 
+/** A city's people, stores and development: the same figures in the city and in a scout's snapshot of it. */
+const CITY_FIGURES = {
+  population: whole(0, LIMITS.population),
+  gold: whole(0, LIMITS.gold),
+  grain: whole(0, LIMITS.grain),
+  economy: whole(0, LIMITS.economy),
+  farmland: stat,
+  irrigation: stat,
+  levees: stat,
+  cultivation: stat,
+  trust: stat,
+  taxRate: stat,
+} as const;
+
 const equipment = record({ bows: whole(0, LIMITS.equipment), mounts: whole(0, LIMITS.equipment) });
 // A city's stores are named as its other stocks are: "c01.bows".
 const cityEquipment = record(
@@ -63,16 +77,7 @@ const city = record(
     governorId: nullable(id),
     terrain: oneOf(TERRAINS),
     port: flag,
-    population: whole(0, LIMITS.population),
-    gold: whole(0, LIMITS.gold),
-    grain: whole(0, LIMITS.grain),
-    economy: whole(0, LIMITS.economy),
-    farmland: stat,
-    irrigation: stat,
-    levees: stat,
-    cultivation: stat,
-    trust: stat,
-    taxRate: stat,
+    ...CITY_FIGURES,
     equipment: cityEquipment,
     delegation: oneOf(["direct", "prosperity", "defense", "balanced"]),
     market: record({
@@ -246,16 +251,7 @@ const report = record({
   expiryMonth: month,
   snapshot: record({
     ownerFactionId: nullable(id),
-    population: whole(0, LIMITS.population),
-    gold: whole(0, LIMITS.gold),
-    grain: whole(0, LIMITS.grain),
-    economy: whole(0, LIMITS.economy),
-    farmland: stat,
-    irrigation: stat,
-    levees: stat,
-    cultivation: stat,
-    trust: stat,
-    taxRate: stat,
+    ...CITY_FIGURES,
     equipment,
     officers: list(snapshotOfficer),
     garrison: whole(0, LIMITS.citySoldiers),
