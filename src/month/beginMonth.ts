@@ -17,7 +17,7 @@ import {
   rollDisasters,
   trustAndRevolts,
 } from "./economy";
-import { checkConvoyRoutes, resolveConvoys, resolveTravels } from "./journeys";
+import { resolveConvoys, resolveTravels } from "./journeys";
 import { resolveMessages } from "./messages";
 import { expirePacts, expireReports } from "./pacts";
 import { checkCampaignEnd, eliminationSweep } from "./succession";
@@ -27,7 +27,6 @@ export function beginMonth(state: CampaignState): void {
   const month = monthOfYear(state.absoluteMonth);
   if (month === 1) ageOfficers(state);
   logEvent(state, "month.begin", null, []);
-  checkConvoyRoutes(state);
   resolveConvoys(state);
   resolveTravels(state);
   resolveMessages(state);
