@@ -2,7 +2,7 @@
 // gives at most one order; the first rule whose order is given ends a pass.
 
 import { monthOfYear } from "../core/calendar";
-import { freeResidents, garrison, isInCity, soldierRoom } from "../core/lookups";
+import { findCity, findHouse, freeResidents, garrison, isInCity, soldierRoom } from "../core/lookups";
 import { soldierRecipientRefusal } from "../core/officers";
 import { grainPurchaseRange } from "../orders/civil";
 import { unknownFreeResidents } from "../orders/personnel";
@@ -38,7 +38,7 @@ function undiscoveredFree(t: CityTurn): Officer[] {
 }
 
 function discoveredFree(t: CityTurn): Officer[] {
-  const known = t.state.factions.find((h) => h.id === t.houseId)?.discoveredOfficerIds ?? [];
+  const known = findHouse(t.state, t.houseId)?.discoveredOfficerIds ?? [];
   return freeResidents(t.state, t.city).filter((o) => known.includes(o.id));
 }
 
@@ -250,8 +250,8 @@ const MAX_PASSES = 200;
 /** Tries the mode's rules from the top again after every order given, until none applies. */
 export function runPriorityList(turn: CityTurn, mode: CityMode): void {
   for (let pass = 0; pass < MAX_PASSES; pass++) {
-    const city = turn.state.cities.find((c) => c.id === turn.city.id);
-    if (city === undefined || city.ownerFactionId !== turn.houseId) return;
+    const city = findCity(turn.state, turn.city.id);
+    if (city === null || city.ownerFactionId !== turn.houseId) return;
     const current = { ...turn, city };
     if (!PRIORITY_LISTS[mode].some((rule) => rule(current))) return;
   }

@@ -3,7 +3,7 @@
 
 import { invade } from "../battle";
 import { CommandError } from "../core/errors";
-import { isInCity } from "../core/lookups";
+import { findCity, isInCity } from "../core/lookups";
 import { effectiveAttribute, officerUnavailableReason, type ActivityKind } from "../core/officers";
 import type { Order } from "../core/order";
 import { roadNeighbours } from "../core/roads";
@@ -79,7 +79,7 @@ export function byCommand(state: CampaignState, officers: readonly Officer[]): O
 /** Some road neighbour belongs to another house; unowned neighbours are no threat. */
 export function bordersEnemy(state: CampaignState, city: City, houseId: Id): boolean {
   return roadNeighbours(state, city.id).some((id) => {
-    const owner = state.cities.find((c) => c.id === id)?.ownerFactionId ?? null;
+    const owner = findCity(state, id)?.ownerFactionId ?? null;
     return owner !== null && owner !== houseId;
   });
 }

@@ -3,6 +3,7 @@
 
 import type { CampaignState } from "../core/state";
 import { hexDistance, hexNeighbours, sameHex } from "./grid";
+import { findOfficer } from "../core/lookups";
 import { effectiveAttribute } from "../core/officers";
 import { GATE_HEX, hasLineOfSight, terrainAt, terrainDefence } from "./terrain";
 import type { BattleState, BattleUnit } from "./types";
@@ -14,7 +15,7 @@ export interface MeleeResult {
 }
 
 function unitValor(state: CampaignState, unit: BattleUnit): number {
-  const officer = state.officers.find((o) => o.id === unit.officerId);
+  const officer = findOfficer(state, unit.officerId);
   return officer ? effectiveAttribute(state, officer, "valor") : 0;
 }
 

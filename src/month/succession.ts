@@ -8,6 +8,7 @@ import {
   byId,
   findCity,
   findHouse,
+  findOfficer,
   houseCities,
   houseOfficers,
   isHumanHouse,
@@ -106,8 +107,8 @@ export function eliminateHouse(state: CampaignState, houseId: Id, reason: Elimin
 
   for (const convoy of state.convoys.filter((v) => v.factionId === houseId)) {
     const origin = findCity(state, convoy.originCityId);
-    const escort = state.officers.find((o) => o.id === convoy.escortId);
-    if (escort !== undefined && origin !== null) escort.location = { kind: "city", id: origin.id };
+    const escort = findOfficer(state, convoy.escortId);
+    if (escort !== null && origin !== null) escort.location = { kind: "city", id: origin.id };
     unloadAtOrigin(state, origin, convoy.cargo);
   }
   state.convoys = state.convoys.filter((v) => v.factionId !== houseId);
