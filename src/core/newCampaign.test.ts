@@ -2,10 +2,9 @@ import { describe, expect, it } from "vitest";
 import { deepCopy } from "./copy";
 import { newCampaign } from "./newCampaign";
 import { SCENARIO, type CampaignData } from "./scenario";
+import { DIFFICULTIES } from "./state";
 import { startCampaign } from "./turns";
 import { validateScenario } from "./validateScenario";
-
-const DIFFICULTIES = ["standard", "resolute"] as const;
 
 function editedScenario(edit: (data: CampaignData) => void): CampaignData {
   const data = deepCopy(SCENARIO) as CampaignData;

@@ -19,6 +19,16 @@ export type BannerShape = "reed" | "crane" | "lantern" | "cedar" | "moon" | "her
 export const ROLES: readonly Role[] = ["sovereign", "steward", "strategist", "captain", "scholar", "marshal"];
 export const ATTRIBUTES: readonly Attribute[] = ["intellect", "valor", "politics", "presence", "command"];
 export const TERRAINS: readonly Terrain[] = ["plains", "forest", "hills"];
+export const DIFFICULTIES: readonly Difficulty[] = ["standard", "resolute"];
+export const DELEGATIONS: readonly Delegation[] = ["direct", "prosperity", "defense", "balanced"];
+export const PROJECT_KINDS: readonly ProjectKind[] = [
+  "workshops",
+  "terrace",
+  "waterworks",
+  "planting",
+  "train",
+];
+export const MESSAGE_KINDS: readonly MessageKind[] = ["alliance", "aid", "gift", "surrender"];
 
 /** Upper bounds shared by every rule; every lower bound is 0. */
 export const LIMITS = {

@@ -9,6 +9,7 @@ import { effectiveAttribute, requireActor, spendAction } from "../core/officers"
 import type { Order, OrderHandler } from "../core/order";
 import {
   LIMITS,
+  PROJECT_KINDS,
   type CampaignState,
   type City,
   type Id,
@@ -17,8 +18,6 @@ import {
 } from "../core/state";
 import { isWholeNumber, requireGold, requireGrain, requireOrderCity, requireWholeNumber } from "./common";
 import { cancelProject } from "./projects";
-
-const PROJECT_KINDS: readonly ProjectKind[] = ["workshops", "terrace", "waterworks", "planting", "train"];
 
 /** Longest project the officers may run: all marshals may train, all scholars may develop, for 3 months. */
 export function projectMaxMonths(actors: readonly Officer[], training: boolean): number {

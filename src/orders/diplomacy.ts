@@ -18,19 +18,19 @@ import { rollChance } from "../core/random";
 import { isAdjacent } from "../core/roads";
 import { refuse } from "../core/errors";
 import type { Order, OrderHandler } from "../core/order";
-import type {
-  CampaignState,
-  City,
-  CitySnapshot,
-  Id,
-  IntelligenceReport,
-  MessageKind,
-  Officer,
+import {
+  MESSAGE_KINDS,
+  type CampaignState,
+  type City,
+  type CitySnapshot,
+  type Id,
+  type IntelligenceReport,
+  type MessageKind,
+  type Officer,
 } from "../core/state";
 import { breakPact, findPact } from "../month/pacts";
 import { isEnemyCity, requireGold, requireOrderCity, requireWholeNumber, sovereignOf } from "./common";
 
-const MESSAGE_KINDS: readonly MessageKind[] = ["alliance", "aid", "gift", "surrender"];
 const ENVOY_COST = 40;
 const SCOUT_COST = 30;
 

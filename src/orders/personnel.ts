@@ -20,6 +20,7 @@ import type { OrderHandler } from "../core/order";
 import { effectiveAttribute, recruitRole, requireActor, roleRefusal, spendAction } from "../core/officers";
 import { rollChance } from "../core/random";
 import {
+  DELEGATIONS,
   ROLES,
   type CampaignState,
   type City,
@@ -38,7 +39,6 @@ import {
 
 const SEARCH_COST = 30;
 const RECRUITED_LOYALTY = 60;
-const DELEGATIONS: readonly Delegation[] = ["direct", "prosperity", "defense", "balanced"];
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));

@@ -4,7 +4,7 @@
 // need what it lacks. After them come the kinds of every field and the references the
 // rules rely on, so that no save that is accepted can make the game fail.
 
-import { LIMITS, type CampaignState } from "../core/state";
+import { DIFFICULTIES, LIMITS, type CampaignState } from "../core/state";
 import { humanToAct } from "../core/turns";
 import {
   idText,
@@ -249,7 +249,9 @@ function cargoListings(campaign: Campaign, itemId: unknown): number {
 function itemFaults(campaign: Campaign, item: Loose): string[] {
   const id = idText(item);
   const faults: string[] = [];
-  const readable = [item.ownerOfficerId, item.treasuryCityId].every((place) => place === null || isText(place));
+  const readable = [item.ownerOfficerId, item.treasuryCityId].every(
+    (place) => place === null || isText(place),
+  );
   const places =
     (item.ownerOfficerId !== null ? 1 : 0) +
     (item.treasuryCityId !== null ? 1 : 0) +
@@ -285,7 +287,8 @@ function houseFaults(campaign: Campaign, house: Loose): string[] {
   for (const officerId of textsOf(house.discoveredOfficerIds)) {
     if (!campaign.officerById.has(officerId)) faults.push(`${id} discovered ${officerId}`);
   }
-  for (let n = unsoundHostility(campaign, house.hostilityByFaction); n > 0; n--) faults.push(`${id} hostility`);
+  for (let n = unsoundHostility(campaign, house.hostilityByFaction); n > 0; n--)
+    faults.push(`${id} hostility`);
   return faults;
 }
 
@@ -386,7 +389,6 @@ function reservationFaults(campaign: Campaign, city: Loose): string[] {
 
 const NUMBERS = ["initialSeed", "rngState", "absoluteMonth", "nextEventId", "nextRecordId"];
 const MAX_RNG_STATE = 4_294_967_295;
-const DIFFICULTIES = new Set(["standard", "resolute"]);
 const PHASES = new Set(["campaign", "battle", "decision", "ended"]);
 const LISTS = [
   "cities",
@@ -415,7 +417,7 @@ function headerFaults(state: Loose): string[] {
     if (!isWholeIn(state[field], 0, Infinity)) faults.push(field);
   }
   if (!isWholeIn(state.rngState, 1, MAX_RNG_STATE)) faults.push("rng state");
-  if (!DIFFICULTIES.has(state.difficulty as string)) faults.push("difficulty");
+  if (!(DIFFICULTIES as readonly unknown[]).includes(state.difficulty)) faults.push("difficulty");
   if (!PHASES.has(state.phase as string)) faults.push("phase");
   for (const name of LISTS) {
     if (!Array.isArray(state[name])) faults.push(`${name} list`);

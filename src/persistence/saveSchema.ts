@@ -2,7 +2,17 @@
 // the kind of each field and its bounds. A field the rules add to a record must be
 // added here too, or a save will refuse states that hold it.
 
-import { ATTRIBUTES, LIMITS, ROLES, TERRAINS } from "../core/state";
+import { FORMATIONS } from "../battle/types";
+import {
+  ATTRIBUTES,
+  DELEGATIONS,
+  DIFFICULTIES,
+  LIMITS,
+  MESSAGE_KINDS,
+  PROJECT_KINDS,
+  ROLES,
+  TERRAINS,
+} from "../core/state";
 import {
   flag,
   json,
@@ -79,7 +89,7 @@ const city = record(
     port: flag,
     ...CITY_FIGURES,
     equipment: cityEquipment,
-    delegation: oneOf(["direct", "prosperity", "defense", "balanced"]),
+    delegation: oneOf(DELEGATIONS),
     market: record({
       grainSale: whole(1, MARKET_MAX),
       grainPurchase: whole(1, MARKET_MAX),
@@ -168,7 +178,7 @@ const project = record(
     id,
     createdMonth: month,
     factionId: id,
-    kind: oneOf(["workshops", "terrace", "waterworks", "planting", "train"]),
+    kind: oneOf(PROJECT_KINDS),
     cityId: id,
     actorIds: ids,
     monthlyBudget: whole(),
@@ -220,7 +230,7 @@ const message = record({
   originCityId: id,
   actorId: id,
   targetFactionId: id,
-  kind: oneOf(["alliance", "aid", "gift", "surrender"]),
+  kind: oneOf(MESSAGE_KINDS),
   offerGold: whole(0, LIMITS.gold),
   aidKind: nullable(oneOf(["gold", "grain"])),
   presence: whole(0, LIMITS.attr),
@@ -319,7 +329,7 @@ const unit = record(
   {
     officerId: id,
     side,
-    formation: oneOf(["foot", "archers", "cavalry"]),
+    formation: oneOf(FORMATIONS),
     soldiers: whole(0, LIMITS.officerSoldiers),
     training: stat,
     morale: whole(0, BATTLE_MORALE),
@@ -385,7 +395,7 @@ export const CAMPAIGN_SHAPE: Shape = record(
     absoluteMonth: month,
     humanFactionId: id,
     extraHumanFactionIds: ids,
-    difficulty: oneOf(["standard", "resolute"]),
+    difficulty: oneOf(DIFFICULTIES),
     phase: oneOf(["campaign", "battle", "decision", "ended"]),
     activeFactionId: nullable(id),
     endedCityIds: ids,
