@@ -6,6 +6,8 @@ import { Bench } from "tinybench";
 import {
   applyOrder,
   deepCopy,
+  houseCities,
+  ownerResidents,
   isAdjacent,
   playCampaign,
   previewOrder,
@@ -70,21 +72,15 @@ function longestBattle(state: CampaignState, candidates: Iterable<{ order: Order
 }
 
 function* taxOrders(state: CampaignState) {
-  for (const city of state.cities.filter((c) => c.ownerFactionId === state.humanFactionId)) {
+  for (const city of houseCities(state, state.humanFactionId)) {
     const rate = city.taxRate >= 75 ? city.taxRate - 5 : city.taxRate + 5;
     yield { order: { type: "setTax", cityId: city.id, rate }, house: state.humanFactionId };
   }
 }
 
-function residents(state: CampaignState, cityId: string, houseId: string) {
-  return state.officers.filter(
-    (o) => o.factionId === houseId && o.location.kind === "city" && o.location.id === cityId,
-  );
-}
-
 function* draftOrders(state: CampaignState) {
-  for (const city of state.cities.filter((c) => c.ownerFactionId === state.humanFactionId)) {
-    for (const officer of residents(state, city.id, state.humanFactionId)) {
+  for (const city of houseCities(state, state.humanFactionId)) {
+    for (const officer of ownerResidents(state, city)) {
       yield {
         order: {
           type: "draft",
@@ -100,8 +96,8 @@ function* draftOrders(state: CampaignState) {
 
 /** Invasions by the house whose turn it is, from each of its cities into each enemy neighbour. */
 function* invasionOrders(state: CampaignState, houseId: string, spare: string | null = null) {
-  for (const origin of state.cities.filter((c) => c.ownerFactionId === houseId)) {
-    const army = residents(state, origin.id, houseId)
+  for (const origin of houseCities(state, houseId)) {
+    const army = ownerResidents(state, origin)
       .filter((o) => o.soldiers >= 100 && o.id !== origin.governorId)
       .slice(0, 4);
     if (army.length === 0) continue;

@@ -2,6 +2,8 @@
 // so that any fault it finds can be replayed from its seed.
 
 import type { Order } from "../core/order";
+import { houseCities, ownerResidents } from "../core/lookups";
+import { roadNeighbours } from "../core/roads";
 import type { CampaignState } from "../core/state";
 
 export const ORDER_TYPES = [
@@ -193,7 +195,7 @@ function plausible(random: FuzzRandom, state: CampaignState, house: string, kind
   const own = state.officers.filter((o) => o.factionId === house);
   switch (kind) {
     case "city": {
-      const owned = state.cities.filter((c) => c.ownerFactionId === house);
+      const owned = houseCities(state, house);
       return random.pick(random.chance(60) && owned.length > 0 ? owned : state.cities).id;
     }
     case "officer":
@@ -266,13 +268,11 @@ function aimAtTheBattle(random: FuzzRandom, state: CampaignState, order: Order):
 
 /** Most real orders name an own city, officers standing in it and a neighbouring city. */
 function focusOnOneCity(random: FuzzRandom, state: CampaignState, house: string, order: Order): void {
-  const cities = state.cities.filter((c) => c.ownerFactionId === house);
+  const cities = houseCities(state, house);
   if (cities.length === 0) return;
   const city = random.pick(cities);
-  const here = state.officers.filter(
-    (o) => o.factionId === house && o.location.kind === "city" && o.location.id === city.id,
-  );
-  const neighbours = state.connections.flatMap(([a, b]) => (a === city.id ? [b] : b === city.id ? [a] : []));
+  const here = ownerResidents(state, city);
+  const neighbours = roadNeighbours(state, city.id);
   order.cityId = city.id;
   if (here.length > 0) {
     if (random.chance(80)) order.actorId = random.pick(here).id;
