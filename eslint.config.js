@@ -1,9 +1,10 @@
 import js from "@eslint/js";
 import globals from "globals";
+import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "build/", "test-results/", "playwright-report/"] },
+  { ignores: ["dist/", "node_modules/", "build/", "test-results/", "playwright-report/", "screenshots/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -13,8 +14,21 @@ export default tseslint.config(
     },
   },
   {
+    // Browser side: screens, dialogs, art and the battle view.
+    files: ["src/ui/**", "src/artwork/**", "src/battle/view/**", "src/persistence/**"],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
+    files: ["src/**/*.tsx"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "error",
+    },
+  },
+  {
     // The engine is deterministic: its only chance is the campaign's own random source.
-    files: ["src/core/**", "src/orders/**", "src/month/**", "src/ai/**", "src/battle/*.ts"],
+    files: ["src/core/**", "src/orders/**", "src/month/**", "src/ai/**", "src/battle/*.ts", "src/chronicle/**"],
     ignores: ["**/*.test.ts"],
     rules: {
       "no-restricted-properties": [
