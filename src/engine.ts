@@ -118,3 +118,4 @@ export type {
 export { writeSave, readSave } from "./persistence/saveText";
 export type { SaveReading } from "./persistence/saveText";
 export { validateSave, checkInvariants } from "./persistence/saveInvariants";
+export * from "./chronicle";
