@@ -1,15 +1,9 @@
-import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
+import { browserExecutable, chooseBrowser, quietSwitches } from "./src/shell/browser";
 
-// Browser tests run against the system's Chromium; a browser is never downloaded.
-function chromiumPath(): string {
-  const configured = process.env.KAVREL_CHROMIUM ?? process.env.CHROMIUM_PATH;
-  if (configured !== undefined && configured !== "") return configured;
-  for (const candidate of ["/usr/bin/chromium", "/usr/bin/chromium-browser"]) {
-    if (existsSync(candidate)) return candidate;
-  }
-  throw new Error("Chromium not found: install it (apt-get install chromium) or set KAVREL_CHROMIUM.");
-}
+// The same browser the desktop host would use; a browser is never downloaded.
+const browser = chooseBrowser();
+const executablePath = await browserExecutable(browser);
 
 const PORT = 4179;
 
@@ -20,17 +14,7 @@ export default defineConfig({
   reporter: "list",
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    },
+    launchOptions: { executablePath, args: quietSwitches() },
   },
   webServer: {
     command: `npx vite build --logLevel warn && npx vite preview --strictPort --host 127.0.0.1 --port ${PORT}`,

@@ -1,7 +1,6 @@
 // The engine's one public entry for the interface, scripts and tests outside it.
 
 export type * from "./core/state";
-export type * from "./battle/types";
 export { LIMITS, ROLES, ATTRIBUTES, TERRAINS } from "./core/state";
 export type { Order, TransactionResult } from "./core/order";
 export type { StartOptions } from "./core/newCampaign";
@@ -76,6 +75,7 @@ export {
 export { hexIndex, hexAtIndex, hexDistance, GRID_COLUMNS, GRID_ROWS } from "./battle/grid";
 export type { Hex } from "./battle/grid";
 export { orderCityRefusal } from "./orders/common";
+export { sovereignOf, isEnemyCity } from "./orders/common";
 export {
   projectMaxMonths,
   reliefTrustGain,

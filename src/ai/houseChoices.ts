@@ -2,13 +2,12 @@
 // neighbours, scouting hostile ones, and at most one invasion a month.
 
 import { equipmentNeed, formationFromStores } from "../battle/setup";
-import type { Formation } from "../battle/types";
+import type { Formation, CampaignState, City, Id, IntelligenceReport } from "../core/state";
 import { governorCandidate } from "../core/governors";
 import { findCity, findHouse, findOfficer, garrison, houseCities, insertSorted } from "../core/lookups";
 import { roadNeighbours } from "../core/roads";
 import { findPact, hostilityOf } from "../month/pacts";
 import { currentReport } from "../orders/diplomacy";
-import type { CampaignState, City, Id, IntelligenceReport } from "../core/state";
 import { bestBy, byCommand, cityPool, compareIds, type Issuer } from "./shared";
 
 function allied(state: CampaignState, a: Id, b: Id): boolean {

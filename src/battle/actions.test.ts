@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Order } from "../core/order";
-import type { CampaignState } from "../core/state";
+import type { CampaignState, BattleState, BattleUnit } from "../core/state";
 import { cityOf } from "../test/fixtures";
 import { applyBattleOrder } from "./actions";
 import { gateDamage, meleeResult, volleyDamage } from "./combat";
 import { fieldBattle } from "./testing/campaign";
 import { testUnit } from "./testing/fixtures";
-import type { BattleState, BattleUnit } from "./types";
 
 const battleOf = (state: CampaignState) => state.battle as BattleState;
 const unit = (state: CampaignState, id: string) =>

@@ -3,7 +3,7 @@
 
 import { refuse } from "../core/errors";
 import type { Order } from "../core/order";
-import type { CampaignState, Id } from "../core/state";
+import type { CampaignState, Id, BattleState, BattleUnit, Side } from "../core/state";
 import { isWholeNumber } from "../orders/common";
 import { gateDamage, gateInReach, meleeResult, meleeTargets, volleyDamage, volleyTargets } from "./combat";
 import { attackerFallbackCity, defenderFallbackCities } from "./fallback";
@@ -13,7 +13,6 @@ import { reachableHexes } from "./movement";
 import { endBattle } from "./outcome";
 import { applyDeploymentOrder, beginBattleDay, byCommand } from "./setup";
 import { inOwnDeploymentColumns, KEEP_HEX } from "./terrain";
-import type { BattleState, BattleUnit, Side } from "./types";
 import {
   activeUnits,
   commanderId,

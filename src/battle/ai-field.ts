@@ -2,7 +2,7 @@
 
 import { HEX_COUNT, hexAtIndex, hexIndex, hexNeighbours, sameHex, type Hex } from "./grid";
 import { movementCost } from "./terrain";
-import type { BattleState, Formation, Side } from "./types";
+import type { BattleState, Formation, Side } from "../core/state";
 
 export const FAR_AWAY = 1 << 20;
 

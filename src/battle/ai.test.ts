@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { CampaignState } from "../core/state";
+import type { CampaignState, BattleState, BattleUnit } from "../core/state";
 import { cityOf, officerOf } from "../test/fixtures";
 import { meleeResult } from "./combat";
 import { aiBestAction, aiIssue, aiSideTurn } from "./ai";
 import { fieldBattle } from "./testing/campaign";
 import { testUnit } from "./testing/fixtures";
-import type { BattleState, BattleUnit } from "./types";
 
 const battleOf = (state: CampaignState) => state.battle as BattleState;
 const unit = (state: CampaignState, id: string) =>

@@ -3,7 +3,7 @@
 
 import { CommandError, refuse } from "../core/errors";
 import type { Order } from "../core/order";
-import type { CampaignState, Id } from "../core/state";
+import type { CampaignState, Id, BattleState, BattleUnit, Side } from "../core/state";
 import { applyBattleOrder } from "./actions";
 import { aiDistanceField } from "./ai-field";
 import { meleeResult, meleeTargets, volleyDamage, volleyTargets } from "./combat";
@@ -12,7 +12,6 @@ import { hexIndex, type Hex } from "./grid";
 import { reachableHexes } from "./movement";
 import { byCommand } from "./setup";
 import { KEEP_HEX } from "./terrain";
-import type { BattleState, BattleUnit, Side } from "./types";
 import { activeUnits, findUnit, otherSide, sideHouse, totalSoldiers, unitAt } from "./units";
 
 /** One battle order for the computer; a refusal only means it was not given. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Order } from "../core/order";
-import type { CampaignState } from "../core/state";
+import type { CampaignState, BattleState } from "../core/state";
 import { applyOrder } from "../core/transaction";
 import { cityOf, moveOfficer, officerOf } from "../test/fixtures";
 import { checkInvariants } from "../persistence/saveInvariants";
@@ -18,7 +18,6 @@ import {
   type Totals,
 } from "./testing/campaign";
 import { testUnit } from "./testing/fixtures";
-import type { BattleState } from "./types";
 
 describe("battles inside the campaign", () => {
   it("fights a battle between two computer houses from the order to the hand-back in one transaction", () => {

@@ -11,7 +11,7 @@ import {
   volleyTargets,
 } from "./combat";
 import { stateWithOfficers, testBattle, testOfficer, testUnit } from "./testing/fixtures";
-import type { Formation } from "./types";
+import type { Formation } from "../core/state";
 
 const officers = [
   testOfficer("o01"),

@@ -1,12 +1,11 @@
 // Combat formulas. The battle screen previews with these same functions, so what it
 // shows is exactly what the order does.
 
-import type { CampaignState } from "../core/state";
+import type { CampaignState, BattleState, BattleUnit } from "../core/state";
 import { hexDistance, hexNeighbours, sameHex } from "./grid";
 import { findOfficer } from "../core/lookups";
 import { effectiveAttribute } from "../core/officers";
 import { GATE_HEX, hasLineOfSight, terrainAt, terrainDefence } from "./terrain";
-import type { BattleState, BattleUnit } from "./types";
 import { activeUnits, otherSide } from "./units";
 
 export interface MeleeResult {

@@ -3,8 +3,7 @@
 
 import { findCity } from "../core/lookups";
 import { nearestCity, roadNeighbours } from "../core/roads";
-import type { CampaignState, Id } from "../core/state";
-import type { BattleState, Side } from "./types";
+import type { CampaignState, Id, BattleState, Side } from "../core/state";
 
 /** The origin while the attacker holds it, else its nearest other city (fewest roads, lower id). */
 export function attackerFallbackCity(state: CampaignState, battle: BattleState): Id | null {

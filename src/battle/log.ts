@@ -1,7 +1,6 @@
 // The battle's own log: the newest 300 entries, numbered by a sequence that never resets.
 
-import type { Id } from "../core/state";
-import type { BattleLogEntry, BattleState } from "./types";
+import type { Id, BattleLogEntry, BattleState } from "../core/state";
 
 const BATTLE_LOG_LIMIT = 300;
 

@@ -2,7 +2,7 @@
 
 import { comparePaths, hexDistance, hexIndex, hexNeighbours, type Hex } from "./grid";
 import { movementCost } from "./terrain";
-import type { BattleState, BattleUnit } from "./types";
+import type { BattleState, BattleUnit } from "../core/state";
 import { activeUnits, otherSide, unitAt } from "./units";
 
 export interface Reach {

@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { effectiveAttribute } from "../core/officers";
-import type { CampaignState, Officer } from "../core/state";
+import type { CampaignState, Officer, BattleState, BattleUnit, Side } from "../core/state";
 import { cityOf, moveOfficer, officerOf } from "../test/fixtures";
 import { applyBattleOrder } from "./actions";
 import { invade } from "./setup";
 import { endBattle, handBackBattle, returnUnit } from "./outcome";
 import { campaignWithTurnOf, invadeOrder } from "./testing/campaign";
 import { testUnit } from "./testing/fixtures";
-import type { BattleState, BattleUnit, Side } from "./types";
 
 const battleOf = (state: CampaignState) => state.battle as BattleState;
 const unit = (state: CampaignState, id: string) =>

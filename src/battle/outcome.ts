@@ -14,12 +14,11 @@ import {
   isInCity,
 } from "../core/lookups";
 import { captainOrMarshal, effectiveAttribute } from "../core/officers";
-import type { CampaignState, City, Id, Officer } from "../core/state";
+import type { CampaignState, City, Id, Officer, BattleState, BattleUnit } from "../core/state";
 import { checkConvoyRoutes } from "../month/journeys";
 import { checkCampaignEnd, eliminationSweep, startSuccession } from "../month/succession";
 import { cancelProject } from "../orders/projects";
 import { attackerFallbackCity, defenderFallbackCities, defenderNearestCity } from "./fallback";
-import type { BattleState, BattleUnit } from "./types";
 import { activeUnits, destroyUnit, sideHouse, withdrawUnit } from "./units";
 
 type Stock = "gold" | "grain" | "bows" | "mounts";

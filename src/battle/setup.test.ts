@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { applyOrder } from "../core/transaction";
-import type { CampaignState } from "../core/state";
+import type { CampaignState, BattleState } from "../core/state";
 import { cityOf, moveOfficer, officerOf } from "../test/fixtures";
 import { invade } from "./index";
 import { campaignWithTurnOf, invadeOrder } from "./testing/campaign";
 import { testBattle } from "./testing/fixtures";
 import { equipmentNeed, formationFromStores } from "./setup";
-import type { BattleState } from "./types";
 
 function refusal(state: CampaignState, fields: Record<string, unknown>, house = "f02"): string {
   const before = JSON.stringify(state);

@@ -7,21 +7,25 @@ import { addCapped, findCity, findOfficer, garrison, isHumanHouse, ownerResident
 import { canLeadSoldiers, effectiveAttribute, requireActor } from "../core/officers";
 import type { Order } from "../core/order";
 import { isAdjacent } from "../core/roads";
-import type { CampaignState, City, Equipment, Id, Officer } from "../core/state";
-import { isWholeNumber, requireOrderCity, requireWholeNumber } from "../orders/common";
-import { sameHex } from "./grid";
-import { appendBattleLog } from "./log";
-import { endBattle } from "./outcome";
-import { breakPact, findPact } from "../month/pacts";
-import { GATE_START_HP, generateBattleTerrain, isDeploymentHex, KEEP_HEX, movementPoints } from "./terrain";
 import {
+  type CampaignState,
+  type City,
+  type Equipment,
+  type Id,
+  type Officer,
   FORMATIONS,
   type BattleState,
   type BattleUnit,
   type CityStock,
   type Formation,
   type Side,
-} from "./types";
+} from "../core/state";
+import { isWholeNumber, requireOrderCity, requireWholeNumber } from "../orders/common";
+import { sameHex } from "./grid";
+import { appendBattleLog } from "./log";
+import { endBattle } from "./outcome";
+import { breakPact, findPact } from "../month/pacts";
+import { GATE_START_HP, generateBattleTerrain, isDeploymentHex, KEEP_HEX, movementPoints } from "./terrain";
 import { activeUnits, commanderId, findUnit, unitAt } from "./units";
 
 /** Bow sets or mounts a formation takes from the stores: one set per 100 soldiers, rounded up. */

@@ -8,7 +8,7 @@ import {
   movementPoints,
   terrainDefence,
 } from "./terrain";
-import type { Formation, HexTerrain, Side } from "./types";
+import type { Formation, HexTerrain, Side } from "../core/state";
 
 const SYMBOLS: Record<HexTerrain, string> = {
   plains: ".",

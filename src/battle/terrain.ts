@@ -2,7 +2,7 @@
 // gives in defence, who may deploy where, and whether one hex sees another.
 
 import { hexIndex, hexLine, inBounds, type Hex, HEX_COUNT } from "./grid";
-import type { BattleState, BattleUnit, Formation, HexTerrain, Side } from "./types";
+import type { BattleState, BattleUnit, Formation, HexTerrain, Side } from "../core/state";
 
 export const KEEP_HEX: Hex = { q: 11, r: 4 };
 export const GATE_HEX: Hex = { q: 10, r: 4 };

@@ -1,7 +1,6 @@
 // Sides and units of a battle: who moves, which units stand where.
 
-import type { Id } from "../core/state";
-import type { BattleState, BattleUnit, Side } from "./types";
+import type { Id, BattleState, BattleUnit, Side } from "../core/state";
 
 export function otherSide(side: Side): Side {
   return side === "attacker" ? "defender" : "attacker";

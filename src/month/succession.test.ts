@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { houseCities } from "../core/lookups";
-import type { BattleState } from "../battle/types";
-import type { CampaignState } from "../core/state";
+import type { BattleState, CampaignState } from "../core/state";
 import {
   handCity,
   makePact,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BattleLogEntry, BattleState } from "../battle/types";
-import type { CampaignState, GameEvent } from "../core/state";
+import type { BattleLogEntry, BattleState, CampaignState, GameEvent } from "../core/state";
 import { cueAfterOrder } from "./orderCue";
 
 // The choice reads only the month, the battle log and the new events.

@@ -2,8 +2,8 @@
 // the kind of each field and its bounds. A field the rules add to a record must be
 // added here too, or a save will refuse states that hold it.
 
-import { FORMATIONS } from "../battle/types";
 import {
+  FORMATIONS,
   ATTRIBUTES,
   DELEGATIONS,
   DIFFICULTIES,

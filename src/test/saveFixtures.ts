@@ -2,8 +2,7 @@
 // record of every kind under way.
 
 import { testBattle } from "../battle/testing/fixtures";
-import type { BattleState, BattleUnit, HexTerrain, Side } from "../battle/types";
-import type { CampaignState, Id, Terrain } from "../core/state";
+import type { BattleState, BattleUnit, HexTerrain, Side, CampaignState, Id, Terrain } from "../core/state";
 import { startCampaign } from "../core/turns";
 import { isHumanHouse } from "../core/lookups";
 import { officerOf } from "./fixtures";

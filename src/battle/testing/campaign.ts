@@ -2,10 +2,9 @@
 // sides with the computer's rules, and the accounts the tests balance.
 
 import type { Order } from "../../core/order";
-import type { CampaignState, Id } from "../../core/state";
+import type { CampaignState, Id, BattleState, BattleUnit } from "../../core/state";
 import { freshCampaign } from "../../test/fixtures";
 import { aiConfirmDeployment, aiSideTurn } from "../ai";
-import type { BattleState, BattleUnit } from "../types";
 import { testBattle } from "./fixtures";
 
 /** A new campaign in which `houseId` is the house to act. */

@@ -1,8 +1,7 @@
 // Small hand-built battles for the rules' tests.
 
-import type { CampaignState, Officer } from "../../core/state";
+import type { CampaignState, Officer, BattleState, BattleUnit, Formation, Side } from "../../core/state";
 import { generateBattleTerrain, GATE_START_HP } from "../terrain";
-import type { BattleState, BattleUnit, Formation, Side } from "../types";
 
 export function testOfficer(id: string, overrides: Partial<Officer> = {}): Officer {
   return {
