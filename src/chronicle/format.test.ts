@@ -31,7 +31,9 @@ describe("numbers", () => {
 
   it("lists the non-zero deltas in the keys' order", () => {
     const deltas = { farmland: -2, economy: 1500, levees: 0, stray: 9 };
-    expect(formatDeltas(deltas, ["economy", "farmland", "irrigation", "levees"])).toBe("+1,500 economy, -2 farmland");
+    expect(formatDeltas(deltas, ["economy", "farmland", "irrigation", "levees"])).toBe(
+      "+1,500 economy, -2 farmland",
+    );
     expect(formatDeltas({ levees: 0 }, ["economy", "levees"])).toBe("");
   });
 });

@@ -12,3 +12,4 @@ export {
   roleLabel,
   projectKindLabel,
 } from "./format";
+export { chronicleText, battleLogText } from "./text";
