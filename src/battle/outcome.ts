@@ -17,7 +17,7 @@ import { captainOrMarshal, effectiveAttribute } from "../core/officers";
 import type { CampaignState, City, Id, Officer, BattleState, BattleUnit } from "../core/state";
 import { checkConvoyRoutes } from "../month/journeys";
 import { checkCampaignEnd, eliminationSweep, startSuccession } from "../month/succession";
-import { cancelProject } from "../orders/projects";
+import { cancelProject } from "../core/projects";
 import { attackerFallbackCity, defenderFallbackCities, defenderNearestCity } from "./fallback";
 import { activeUnits, destroyUnit, sideHouse, withdrawUnit } from "./units";
 

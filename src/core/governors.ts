@@ -1,6 +1,6 @@
 // Who governs each city, and what happens when officers come, go, leave service or retire.
 
-import { cancelProject } from "../orders/projects";
+import { cancelProject } from "./projects";
 import { refuse } from "./errors";
 import { logEvent } from "./log";
 import {

@@ -1,9 +1,9 @@
 // Ending a project early: shared by the cancel order, officers leaving, battles,
 // surrender and elimination.
 
-import { logEvent } from "../core/log";
-import { findCity, findOfficer } from "../core/lookups";
-import { LIMITS, type CampaignState, type Id } from "../core/state";
+import { logEvent } from "./log";
+import { findCity, findOfficer } from "./lookups";
+import { LIMITS, type CampaignState, type Id } from "./state";
 
 export type ProjectEndReason =
   | "cancelled"

@@ -16,7 +16,7 @@ import {
 } from "../core/lookups";
 import { captainOrMarshal } from "../core/officers";
 import { LIMITS, type CampaignState, type Id, type Pact } from "../core/state";
-import { cancelProject } from "../orders/projects";
+import { cancelProject } from "../core/projects";
 
 /** The pact joining the two houses, in either order, or null. */
 export function findPact(state: CampaignState, a: Id, b: Id): Pact | null {

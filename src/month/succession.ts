@@ -16,7 +16,7 @@ import {
 } from "../core/lookups";
 import { effectiveAttribute } from "../core/officers";
 import { LIMITS, type Cargo, type CampaignState, type City, type Id, type Officer } from "../core/state";
-import { cancelProject } from "../orders/projects";
+import { cancelProject } from "../core/projects";
 
 export type EliminationReason = "no-successor" | "no-cities";
 

@@ -4,7 +4,7 @@ import type { CampaignState } from "../core/state";
 import { cityOf, freshCampaign, moveOfficer, officerOf } from "../test/fixtures";
 import { convoyTo, give, refusalOf, runningProject } from "../test/economyFixtures";
 import { grainPurchaseRange, grainSaleRange, levyAmount, projectMaxMonths, reliefTrustGain } from "./civil";
-import { cancelProject } from "./projects";
+import { cancelProject } from "../core/projects";
 
 type Setup = (state: CampaignState) => void;
 const asIs: Setup = () => {};

@@ -17,7 +17,7 @@ import {
   type ProjectKind,
 } from "../core/state";
 import { isWholeNumber, requireGold, requireGrain, requireOrderCity, requireWholeNumber } from "./common";
-import { cancelProject } from "./projects";
+import { cancelProject } from "../core/projects";
 
 /** Longest project the officers may run: all marshals may train, all scholars may develop, for 3 months. */
 export function projectMaxMonths(actors: readonly Officer[], training: boolean): number {
