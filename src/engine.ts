@@ -74,7 +74,7 @@ export {
 } from "./battle/terrain";
 export { hexIndex, hexAtIndex, hexDistance, GRID_COLUMNS, GRID_ROWS } from "./battle/grid";
 export type { Hex } from "./battle/grid";
-export { orderCityRefusal } from "./orders/common";
+export { orderCityRefusal } from "./core/orderChecks";
 export { sovereignOf, isEnemyCity } from "./orders/common";
 export {
   projectMaxMonths,

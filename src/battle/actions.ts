@@ -4,7 +4,7 @@
 import { refuse } from "../core/errors";
 import type { Order } from "../core/order";
 import type { CampaignState, Id, BattleState, BattleUnit, Side } from "../core/state";
-import { isWholeNumber } from "../orders/common";
+import { isWholeNumber } from "../core/orderChecks";
 import { gateDamage, gateInReach, meleeResult, meleeTargets, volleyDamage, volleyTargets } from "./combat";
 import { attackerFallbackCity, defenderFallbackCities } from "./fallback";
 import { hexIndex, inBounds } from "./grid";

@@ -20,7 +20,7 @@ import {
   type Formation,
   type Side,
 } from "../core/state";
-import { isWholeNumber, requireOrderCity, requireWholeNumber } from "../orders/common";
+import { isWholeNumber, requireOrderCity, requireWholeNumber } from "../core/orderChecks";
 import { sameHex } from "./grid";
 import { appendBattleLog } from "./log";
 import { endBattle } from "./outcome";

@@ -16,7 +16,8 @@ import {
   type Officer,
   type ProjectKind,
 } from "../core/state";
-import { isWholeNumber, requireGold, requireGrain, requireOrderCity, requireWholeNumber } from "./common";
+import { requireGold, requireGrain } from "./common";
+import { isWholeNumber, requireOrderCity, requireWholeNumber } from "../core/orderChecks";
 import { cancelProject } from "../core/projects";
 
 /** Longest project the officers may run: all marshals may train, all scholars may develop, for 3 months. */

@@ -1,39 +1,11 @@
-// What every campaign order shares: the city check, whole numbers, costs, cargo,
-// who may act for the sovereign, and the blend of merged soldiers.
+// What the campaign orders share beyond the checks in core: costs, cargo, who may act
+// for the sovereign, and the blend of merged soldiers.
 
 import { refuse } from "../core/errors";
-import { bowRoom, findCity, findHouse, findOfficer, goldRoom, grainRoom, mountRoom } from "../core/lookups";
+import { bowRoom, findHouse, findOfficer, goldRoom, grainRoom, mountRoom } from "../core/lookups";
+import { isWholeNumber } from "../core/orderChecks";
 import { requireActor } from "../core/officers";
 import type { CampaignState, Cargo, City, Id, Officer } from "../core/state";
-
-/** Why the house cannot give orders in the city now, or null. */
-export function orderCityRefusal(state: CampaignState, cityId: unknown, houseId: Id): string | null {
-  if (state.phase !== "campaign") return "not during the campaign phase";
-  if (state.activeFactionId !== houseId) return "not your turn";
-  const city = typeof cityId === "string" ? findCity(state, cityId) : null;
-  if (city === null) return "unknown city";
-  if (city.ownerFactionId !== houseId) return "not your city";
-  if (state.endedCityIds.includes(city.id)) return "this city has ended its turn";
-  if (state.pendingDecisions.some((d) => d.factionId === houseId)) return "a decision is waiting";
-  return null;
-}
-
-export function requireOrderCity(state: CampaignState, cityId: unknown, houseId: Id): City {
-  const reason = orderCityRefusal(state, cityId, houseId);
-  if (reason !== null) refuse(`Cannot give orders here: ${reason}.`);
-  return findCity(state, cityId as Id) as City;
-}
-
-export function isWholeNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isInteger(value);
-}
-
-export function requireWholeNumber(value: unknown, low: number, high: number, label: string): number {
-  if (!isWholeNumber(value)) refuse(`${label} must be a whole number.`);
-  if (value < low || value > high) refuse(`${label} must be between ${low} and ${high}.`);
-  // A typed "-0" would otherwise be stored as the negative zero, which a save cannot keep.
-  return value + 0;
-}
 
 export function requireGold(city: City, amount: number): void {
   if (city.gold < amount) refuse(`Not enough gold: need ${amount}, have ${city.gold}.`);

@@ -29,7 +29,8 @@ import {
   type Officer,
 } from "../core/state";
 import { breakPact, findPact } from "../month/pacts";
-import { isEnemyCity, requireGold, requireOrderCity, requireWholeNumber, sovereignOf } from "./common";
+import { isEnemyCity, requireGold, sovereignOf } from "./common";
+import { requireOrderCity, requireWholeNumber } from "../core/orderChecks";
 
 const ENVOY_COST = 40;
 const SCOUT_COST = 30;

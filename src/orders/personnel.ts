@@ -29,13 +29,8 @@ import {
   type Officer,
   type Role,
 } from "../core/state";
-import {
-  requireGold,
-  requireOrderCity,
-  requireSovereign,
-  requireSovereignOrSteward,
-  requireWholeNumber,
-} from "./common";
+import { requireGold, requireSovereign, requireSovereignOrSteward } from "./common";
+import { requireOrderCity, requireWholeNumber } from "../core/orderChecks";
 
 const SEARCH_COST = 30;
 const RECRUITED_LOYALTY = 60;

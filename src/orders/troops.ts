@@ -10,16 +10,8 @@ import type { Order, OrderHandler } from "../core/order";
 import { effectiveAttribute, requireActor, soldierRecipientRefusal, spendAction } from "../core/officers";
 import { isAdjacent, shortestRoute } from "../core/roads";
 import { LIMITS, type CampaignState, type Cargo, type City, type Id, type Officer } from "../core/state";
-import {
-  blendAverage,
-  checkCargo,
-  loadCargo,
-  normaliseCargo,
-  requireGold,
-  requireGrain,
-  requireOrderCity,
-  requireWholeNumber,
-} from "./common";
+import { blendAverage, checkCargo, loadCargo, normaliseCargo, requireGold, requireGrain } from "./common";
+import { requireOrderCity, requireWholeNumber } from "../core/orderChecks";
 
 export type RaiseKind = "draft" | "hire";
 

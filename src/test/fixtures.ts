@@ -1,5 +1,6 @@
 // Small named fixtures built from a new campaign, shared by the engine's tests.
 
+import { CommandError } from "../core/errors";
 import { newCampaign, type StartOptions } from "../core/newCampaign";
 import type { CampaignState, City, Officer } from "../core/state";
 
@@ -23,4 +24,15 @@ export function moveOfficer(state: CampaignState, id: string, cityId: string): O
   const officer = officerOf(state, id);
   officer.location = { kind: "city", id: cityId };
   return officer;
+}
+
+/** The refusal message of the action, or "(accepted)" when it goes through. */
+export function refusal(action: () => unknown): string {
+  try {
+    action();
+  } catch (error) {
+    if (error instanceof CommandError) return error.message;
+    throw error;
+  }
+  return "(accepted)";
 }
