@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { isExternalLink, navigationAllowed, requestVerdict } from "./requests";
+
+describe("requestVerdict", () => {
+  it.each([
+    ["https://game.velkorun.invalid/", "serve"],
+    ["https://game.velkorun.invalid/art/manifest.json?x=1", "serve"],
+    ["data:image/png;base64,AAAA", "pass"],
+    ["blob:https://game.velkorun.invalid/0c6d", "pass"],
+    ["devtools://devtools/bundled/inspector.html", "pass"],
+    ["http://game.velkorun.invalid/", "refuse"],
+    ["https://game.velkorun.invalid:8443/", "refuse"],
+    ["https://evil.velkorun.invalid/", "refuse"],
+    ["https://fonts.example.com/serif.woff2", "refuse"],
+    ["http://127.0.0.1:4173/", "refuse"],
+    ["file:///etc/passwd", "refuse"],
+    ["ws://game.velkorun.invalid/", "refuse"],
+    ["not an address", "refuse"],
+  ])("%s: %s", (address, verdict) => {
+    expect(requestVerdict(address)).toBe(verdict);
+  });
+});
+
+describe("links and navigation", () => {
+  it.each([
+    ["https://example.org/guide", true, false],
+    ["http://example.org/", true, false],
+    ["https://game.velkorun.invalid/#guide", false, true],
+    ["mailto:someone@example.org", false, false],
+    ["file:///home/player/", false, false],
+    ["javascript:alert(1)", false, false],
+  ])("%s: external %s, navigable %s", (address, external, navigable) => {
+    expect(isExternalLink(address)).toBe(external);
+    expect(navigationAllowed(address)).toBe(navigable);
+  });
+});

@@ -1,0 +1,40 @@
+// Which requests the game window may make. The game lives under one fixed https origin that can never
+// exist on the network, so its storage is found again on every run; the host answers that origin itself.
+// Inline data and in-memory objects pass; every other address is refused, and so is any navigation away.
+export const GAME_ORIGIN = "https://game.velkorun.invalid";
+export const GAME_ADDRESS = `${GAME_ORIGIN}/`;
+
+/** "serve": the host answers from the distribution; "pass": the browser handles it; "refuse": cancelled. */
+export type Verdict = "serve" | "pass" | "refuse";
+
+const PASSING_SCHEMES = new Set(["data:", "blob:", "devtools:", "chrome-extension:"]);
+
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** What becomes of a request the window makes. */
+export function requestVerdict(address: string): Verdict {
+  const url = parsed(address);
+  if (url === null) return "refuse";
+  if (PASSING_SCHEMES.has(url.protocol)) return "pass";
+  return url.origin === GAME_ORIGIN ? "serve" : "refuse";
+}
+
+/** Whether the main window may navigate to an address: only within the game. */
+export function navigationAllowed(address: string): boolean {
+  const url = parsed(address);
+  return url !== null && url.protocol === "https:" && url.origin === GAME_ORIGIN;
+}
+
+/** Whether a request to open a new window goes to the default browser: web addresses outside the game. */
+export function isExternalLink(address: string): boolean {
+  const url = parsed(address);
+  return (
+    url !== null && (url.protocol === "http:" || url.protocol === "https:") && url.origin !== GAME_ORIGIN
+  );
+}

@@ -1,0 +1,80 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { contentType, resolveResource } from "./resources";
+
+// dist/app with a page, a script and a folder; dist/art with a manifest; a secret beside them.
+const root = mkdtempSync(join(tmpdir(), "kavrel-dist-"));
+const dist = {
+  app: join(root, "dist", "app"),
+  art: join(root, "dist", "art"),
+  icon: join(root, "build", "icon.png"),
+};
+mkdirSync(join(dist.app, "assets"), { recursive: true });
+mkdirSync(dist.art, { recursive: true });
+mkdirSync(join(root, "build"));
+writeFileSync(join(dist.app, "index.html"), "<!doctype html>");
+writeFileSync(join(dist.app, "assets", "game.js"), "");
+writeFileSync(join(dist.art, "manifest.json"), "{}");
+writeFileSync(dist.icon, "");
+writeFileSync(join(root, "dist", "secret.txt"), "");
+writeFileSync(join(root, "secret.txt"), "");
+
+const mainPage = { kind: "mainPage", path: join(dist.app, "index.html") };
+
+describe("resolveResource", () => {
+  it.each([
+    ["/", mainPage],
+    ["/index.html", { kind: "file", path: join(dist.app, "index.html") }],
+    ["/assets/game.js", { kind: "file", path: join(dist.app, "assets", "game.js") }],
+    ["/assets/%67ame.js", { kind: "file", path: join(dist.app, "assets", "game.js") }],
+    ["/art/manifest.json", { kind: "file", path: join(dist.art, "manifest.json") }],
+    ["/favicon.ico", { kind: "file", path: dist.icon }],
+    ["/assets", mainPage],
+    ["/assets/missing.js", mainPage],
+    ["/art/missing.png", mainPage],
+    ["/assets/./../index.html", { kind: "file", path: join(dist.app, "index.html") }],
+  ])("answers %s", (path, expected) => {
+    expect(resolveResource(dist, path)).toEqual(expected);
+  });
+
+  it("serves a missing art manifest as the main page, which no loader takes for a manifest", () => {
+    const noArt = { ...dist, art: join(root, "dist", "no-art") };
+    expect(resolveResource(noArt, "/art/manifest.json")).toEqual(mainPage);
+  });
+
+  it.each([
+    "/../secret.txt",
+    "/../../secret.txt",
+    "/assets/../../secret.txt",
+    "/art/../../secret.txt",
+    "/art/../../../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/%2E%2E%2Fsecret.txt",
+    "/..%2f..%2fsecret.txt",
+    "/..\\secret.txt",
+    "/%2e%2e%5c%2e%2e%5csecret.txt",
+    "/assets/%00.js",
+    "/%E0%A4%A",
+  ])("never serves %s from outside the distribution", (path) => {
+    expect(resolveResource(dist, path)).toEqual({ kind: "notFound" });
+  });
+
+  it("keeps an absolute path inside the distribution", () => {
+    expect(resolveResource(dist, `/${join(root, "secret.txt")}`)).toEqual(mainPage);
+    expect(resolveResource(dist, "//etc/passwd")).toEqual(mainPage);
+  });
+});
+
+describe("contentType", () => {
+  it.each([
+    ["index.html", "text/html; charset=utf-8"],
+    ["a/game.JS", "text/javascript; charset=utf-8"],
+    ["font.woff2", "font/woff2"],
+    ["art/map.webp", "image/webp"],
+    ["blob.bin", "application/octet-stream"],
+  ])("sends %s as %s", (path, type) => {
+    expect(contentType(path)).toBe(type);
+  });
+});
