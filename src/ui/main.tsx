@@ -1,17 +1,32 @@
-// The interface starts here. Until the campaign screens exist it shows the start of a campaign.
+// The interface starts here: the stored preferences, the fonts and palette, sound
+// allowed from the first press, and the shell with no game until one is begun or loaded.
 
+import "@fontsource/eb-garamond/latin-500.css";
+import "@fontsource/eb-garamond/latin-600.css";
+import "@fontsource/source-sans-3/latin-400.css";
+import "@fontsource/source-sans-3/latin-600.css";
+import "./theme.css";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { SCENARIO, startCampaign } from "../engine";
+import { openSlotStore } from "../persistence/slots";
+import { loadPrefs } from "../persistence/prefs";
+import { unlockAudio } from "../persistence/sound";
+import { App } from "./app/App";
+import { GameProvider } from "./app/GameContext";
 
-function Placeholder() {
-  const state = startCampaign();
-  return (
-    <>
-      <h1>{SCENARIO.title}</h1>
-      <p>{`${state.campaignName}: ${state.factions.length} houses, ${state.cities.length} cities.`}</p>
-    </>
+// Listened to in the capture phase, so it runs before any control handles the press.
+window.addEventListener("pointerdown", unlockAudio, { capture: true });
+window.addEventListener("keydown", unlockAudio, { capture: true });
+
+const prefs = loadPrefs();
+const store = openSlotStore();
+const root = document.getElementById("root");
+if (root !== null) {
+  createRoot(root).render(
+    <StrictMode>
+      <GameProvider prefs={prefs} store={store}>
+        <App />
+      </GameProvider>
+    </StrictMode>,
   );
 }
-
-const root = document.getElementById("root");
-if (root !== null) createRoot(root).render(<Placeholder />);

@@ -1,0 +1,57 @@
+// The bar across the top: the player's house, the date, the realm's totals, "End
+// month" and the Guide, Save / Load and Settings buttons. The battle screen shows it
+// without the totals and "End month".
+
+import { findHouse, formatNumber, longDate, type CampaignState } from "../../engine";
+import { useGame } from "../app/GameContext";
+import { HouseEmblem } from "../app/HouseEmblem";
+import { GuideDialog } from "../guide/GuideDialog";
+import { SaveDialog } from "../saves/SaveDialog";
+import { SettingsDialog } from "../settings/SettingsDialog";
+import { EndMonthButton } from "./EndMonthButton";
+import { headTotals } from "./realm";
+
+function Total({ value, caption }: { value: number; caption: string }) {
+  return (
+    <div className="head-total">
+      <span className="head-total-value">{formatNumber(value)}</span>
+      <span className="caption">{caption}</span>
+    </div>
+  );
+}
+
+export function HeadBar({ state, campaign = true }: { state: CampaignState; campaign?: boolean }) {
+  const { openDialog } = useGame();
+  const house = findHouse(state, state.humanFactionId);
+  const totals = headTotals(state);
+  return (
+    <header className="head-bar">
+      <div className="head-house">
+        {house !== null && <HouseEmblem shape={house.bannerShape} colour={house.color} size={26} />}
+        <span className="head-house-name">{house?.name ?? state.humanFactionId}</span>
+      </div>
+      <div className="head-date">{longDate(state.absoluteMonth)}</div>
+      {campaign && (
+        <div className="head-totals">
+          <Total value={totals.cities} caption="Cities" />
+          <Total value={totals.gold} caption="Gold" />
+          <Total value={totals.grain} caption="Grain" />
+          <Total value={totals.soldiers} caption="Soldiers" />
+        </div>
+      )}
+      <div className="head-gap" />
+      {campaign && <EndMonthButton state={state} />}
+      <div className="head-buttons">
+        <button type="button" onClick={() => openDialog((close) => <GuideDialog close={close} />)}>
+          Guide
+        </button>
+        <button type="button" onClick={() => openDialog((close) => <SaveDialog close={close} />)}>
+          Save / Load
+        </button>
+        <button type="button" onClick={() => openDialog((close) => <SettingsDialog close={close} />)}>
+          Settings
+        </button>
+      </div>
+    </header>
+  );
+}

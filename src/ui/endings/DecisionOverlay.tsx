@@ -1,0 +1,5 @@
+// Stand-in for the decision overlay until it is built: it covers nothing yet.
+
+export function DecisionOverlay() {
+  return null;
+}

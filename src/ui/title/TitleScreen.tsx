@@ -1,0 +1,110 @@
+// The title screen: choose a house, a difficulty and a seed, then begin a campaign;
+// or load a saved game, read the guide or change the settings. It reads the built-in
+// scenario; no campaign exists until "Begin campaign".
+
+import { useState } from "react";
+import { SCENARIO, startCampaign, type Difficulty, type Id } from "../../engine";
+import { playCue } from "../../persistence/sound";
+import { useGame } from "../app/GameContext";
+import { HouseEmblem } from "../app/HouseEmblem";
+import { checkNumberText, parseWholeNumber } from "../app/numberEntry";
+import { NumberField } from "../app/NumberField";
+import { GuideDialog } from "../guide/GuideDialog";
+import { SaveDialog } from "../saves/SaveDialog";
+import { SettingsDialog } from "../settings/SettingsDialog";
+import { DIFFICULTY_OPTIONS, houseChoices, SEED_MAX, SEED_MIN } from "./houseChoices";
+import { TitleArt } from "./TitleArt";
+import "./title.css";
+
+const HOUSES = houseChoices(SCENARIO);
+
+export function TitleScreen() {
+  const { setState, openDialog } = useGame();
+  const [houseId, setHouseId] = useState<Id>(SCENARIO.defaultHumanFactionId);
+  const [difficulty, setDifficulty] = useState<Difficulty>("standard");
+  const [seedText, setSeedText] = useState(String(SCENARIO.defaultSeed));
+  const seedMessage = checkNumberText(seedText, SEED_MIN, SEED_MAX);
+
+  function begin() {
+    const seed = parseWholeNumber(seedText);
+    if (seedMessage !== null || seed === null) return;
+    playCue("confirm");
+    setState(startCampaign({ humanFactionId: houseId, difficulty, seed }));
+  }
+
+  return (
+    <main className="title-screen">
+      <header className="title-band">
+        <TitleArt />
+        <div className="title-words">
+          <h1>Velkorun</h1>
+          <p>
+            The Jade Court has fallen silent. Across Kavrel, six houses raise their banners. Restore the
+            roads, win the people&apos;s trust, and decide who will unite the realm.
+          </p>
+        </div>
+      </header>
+      <section className="title-choices">
+        <h2>The Broken Seal — choose your house</h2>
+        <div role="group" aria-label="House" className="house-grid">
+          {HOUSES.map((house) => (
+            <button
+              key={house.id}
+              type="button"
+              className="house-choice"
+              aria-pressed={house.id === houseId}
+              onClick={() => setHouseId(house.id)}
+            >
+              <span className="emblem-paper">
+                <HouseEmblem shape={house.shape} colour={house.colour} size={30} />
+              </span>
+              <span>
+                <strong>{house.name}</strong>
+                <span className="small dim house-line">{house.line}</span>
+              </span>
+            </button>
+          ))}
+        </div>
+        <div className="title-options">
+          <fieldset className="difficulty">
+            <legend>Difficulty</legend>
+            {DIFFICULTY_OPTIONS.map((option) => (
+              <label key={option.value}>
+                <input
+                  type="radio"
+                  name="difficulty"
+                  value={option.value}
+                  checked={difficulty === option.value}
+                  onChange={() => setDifficulty(option.value)}
+                />
+                {option.label}
+              </label>
+            ))}
+          </fieldset>
+          <NumberField
+            label="Seed"
+            text={seedText}
+            min={SEED_MIN}
+            max={SEED_MAX}
+            hint="same seed, same world"
+            onChange={setSeedText}
+          />
+        </div>
+        <div className="title-buttons">
+          <button type="button" className="primary" disabled={seedMessage !== null} onClick={begin}>
+            Begin campaign
+          </button>
+          <button type="button" onClick={() => openDialog((close) => <SaveDialog close={close} />)}>
+            Load a saved game
+          </button>
+          <button type="button" onClick={() => openDialog((close) => <GuideDialog close={close} />)}>
+            Guide
+          </button>
+          <button type="button" onClick={() => openDialog((close) => <SettingsDialog close={close} />)}>
+            Settings
+          </button>
+        </div>
+      </section>
+    </main>
+  );
+}
