@@ -1,0 +1,82 @@
+// The projects under way in a city, each with a two-step stop that refunds what the
+// treasury can take back. A plain dialog: the order is given from the card itself.
+
+import { useState } from "react";
+import {
+  formatNumber,
+  officerNameOf,
+  orderCityRefusal,
+  projectKindLabel,
+  type Id,
+  type Project,
+} from "../../../engine";
+import { DialogFrame } from "../../app/DialogFrame";
+import { useGame } from "../../app/GameContext";
+import { playCue } from "../../../persistence/sound";
+import { useDialogCity } from "../useDialogCity";
+
+function monthsLeft(project: Project): string {
+  const unit = project.originalDuration === 1 ? "month" : "months";
+  return ` · ${project.remainingMonths} of ${project.originalDuration} ${unit} left`;
+}
+
+export function ProjectsDialog({ cityId, close }: { cityId: Id; close: () => void }) {
+  const { run } = useGame();
+  const found = useDialogCity(cityId);
+  const [asking, setAsking] = useState<Id | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  if (found === null) return null;
+  const { state, city, viewer } = found;
+
+  const projects = state.projects.filter((p) => p.factionId === viewer && p.cityId === city.id);
+  const gate = orderCityRefusal(state, city.id, viewer);
+  const stop = (project: Project) => {
+    const failure = run({ type: "cancelProject", projectId: project.id });
+    setAsking(null);
+    setError(failure);
+    playCue(failure === null ? "confirm" : "cancel");
+  };
+  return (
+    <DialogFrame
+      title={`Projects in ${city.name}`}
+      footer={
+        <button type="button" onClick={close}>
+          Close
+        </button>
+      }
+    >
+      {projects.length === 0 && <p className="dim">No projects under way.</p>}
+      {projects.map((project) => (
+        <div key={project.id} className="card project-card">
+          <div>
+            <strong>{projectKindLabel(project.kind)}</strong>
+            {monthsLeft(project)}
+            {` · ${formatNumber(project.monthlyBudget)} gold a month`}
+          </div>
+          <div className="dim">{project.actorIds.map((id) => officerNameOf(state, id)).join(", ")}</div>
+          <div className="actions">
+            {asking === project.id ? (
+              <>
+                <button type="button" onClick={() => setAsking(null)}>
+                  Keep
+                </button>
+                <button type="button" className="danger" onClick={() => stop(project)}>
+                  {`Stop and refund ${formatNumber(project.reservedGold)}`}
+                </button>
+              </>
+            ) : (
+              <button type="button" disabled={gate !== null} onClick={() => setAsking(project.id)}>
+                Stop…
+              </button>
+            )}
+          </div>
+        </div>
+      ))}
+      {error !== null && (
+        <div role="alert" className="orders-error">
+          {error}
+        </div>
+      )}
+    </DialogFrame>
+  );
+}
