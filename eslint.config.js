@@ -28,7 +28,15 @@ export default tseslint.config(
   },
   {
     // The engine is deterministic: its only chance is the campaign's own random source.
-    files: ["src/core/**", "src/orders/**", "src/month/**", "src/ai/**", "src/battle/*.ts", "src/chronicle/**"],
+    files: [
+      "src/campaign/**",
+      "src/core/**",
+      "src/orders/**",
+      "src/month/**",
+      "src/ai/**",
+      "src/battle/*.ts",
+      "src/chronicle/**",
+    ],
     ignores: ["**/*.test.ts"],
     rules: {
       "no-restricted-properties": [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { applyOrder } from "../core/transaction";
-import { humanToAct } from "../core/turns";
+import { applyOrder } from "../campaign/transaction";
+import { humanToAct } from "../campaign/turns";
 import type { CampaignState, GameEvent } from "../core/state";
 import { reportOn } from "../test/aiFixtures";
 import { cityOf, freshCampaign, officerOf } from "../test/fixtures";

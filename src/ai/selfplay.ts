@@ -17,8 +17,8 @@ import type {
   Outcome,
   PendingDecision,
 } from "../core/state";
-import { applyOrder } from "../core/transaction";
-import { driveTurns, humanToAct, startCampaign } from "../core/turns";
+import { applyOrder } from "../campaign/transaction";
+import { driveTurns, humanToAct, startCampaign } from "../campaign/turns";
 import { computerPrisonerChoice } from "../month/decisions";
 import { bestSuccessor } from "../month/succession";
 import { checkInvariants } from "../persistence/saveInvariants";

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Order } from "../core/order";
 import type { CampaignState, BattleState } from "../core/state";
-import { applyOrder } from "../core/transaction";
+import { applyOrder } from "../campaign/transaction";
 import { cityOf, moveOfficer, officerOf } from "../test/fixtures";
 import { checkInvariants } from "../persistence/saveInvariants";
 import { handBackBattle } from "./outcome";
-import { driveTurns } from "../core/turns";
+import { driveTurns } from "../campaign/turns";
 import { equipmentNeed, formationFromStores, invade } from "./setup";
 import {
   accountingFaults,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyOrder } from "../core/transaction";
+import { applyOrder } from "../campaign/transaction";
 import type { CampaignState, BattleState } from "../core/state";
 import { cityOf, moveOfficer, officerOf } from "../test/fixtures";
 import { invade } from "./index";

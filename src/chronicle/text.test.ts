@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { BattleLogEntry, GameEvent } from "../core/state";
-import { applyOrder } from "../core/transaction";
+import { applyOrder } from "../campaign/transaction";
 import { playCampaign } from "../ai/selfplay";
 import { campaignWithTurnOf, fightToDecision, invadeOrder } from "../battle/testing/campaign";
 import { freshCampaign } from "../test/fixtures";

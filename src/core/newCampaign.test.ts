@@ -3,7 +3,7 @@ import { deepCopy } from "./copy";
 import { newCampaign } from "./newCampaign";
 import { SCENARIO, type CampaignData } from "./scenario";
 import { DIFFICULTIES } from "./state";
-import { startCampaign } from "./turns";
+import { startCampaign } from "../campaign/turns";
 import { validateScenario } from "./validateScenario";
 
 function editedScenario(edit: (data: CampaignData) => void): CampaignData {

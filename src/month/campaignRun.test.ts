@@ -4,8 +4,8 @@
 import { describe, expect, it } from "vitest";
 import type { Order } from "../core/order";
 import type { CampaignState } from "../core/state";
-import { applyOrder } from "../core/transaction";
-import { startCampaign } from "../core/turns";
+import { applyOrder } from "../campaign/transaction";
+import { startCampaign } from "../campaign/turns";
 import { checkInvariants } from "../persistence/saveInvariants";
 import { writeSave } from "../persistence/saveText";
 

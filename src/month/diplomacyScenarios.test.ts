@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { Order } from "../core/order";
 import type { CampaignState } from "../core/state";
-import { applyOrder } from "../core/transaction";
+import { applyOrder } from "../campaign/transaction";
 import { handCity, setNextDraws, standingFaults, stripCities } from "../test/diplomacyFixtures";
 import { cityOf, freshCampaign, officerOf } from "../test/fixtures";
 import { beginMonth } from "./beginMonth";

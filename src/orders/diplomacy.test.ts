@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { refreshGovernors } from "../core/governors";
 import type { Order } from "../core/order";
 import type { CampaignState } from "../core/state";
-import { applyOrder } from "../core/transaction";
+import { applyOrder } from "../campaign/transaction";
 import { eliminateHouse } from "../month/succession";
 import { makePact, setNextDraws, standingFaults } from "../test/diplomacyFixtures";
 import { cityOf, freshCampaign, moveOfficer, officerOf } from "../test/fixtures";

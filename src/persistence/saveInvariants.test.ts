@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CampaignState, City, EventValue } from "../core/state";
-import { applyOrder } from "../core/transaction";
-import { startCampaign } from "../core/turns";
+import { applyOrder } from "../campaign/transaction";
+import { startCampaign } from "../campaign/turns";
 import { cityOf, freshCampaign, moveOfficer, officerOf } from "../test/fixtures";
 import { battleOver } from "../test/saveFixtures";
 import { checkInvariants, validateSave } from "./saveInvariants";

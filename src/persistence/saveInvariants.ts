@@ -5,7 +5,7 @@
 // rules rely on, so that no save that is accepted can make the game fail.
 
 import { DIFFICULTIES, LIMITS, type CampaignState } from "../core/state";
-import { humanToAct } from "../core/turns";
+import { humanToAct } from "../campaign/turns";
 import {
   idText,
   indexById,

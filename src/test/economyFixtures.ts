@@ -2,7 +2,7 @@
 // random source set up so that its next draw is a chosen one.
 
 import { expect } from "vitest";
-import { dispatchOrder } from "../core/transaction";
+import { dispatchOrder } from "../campaign/transaction";
 import type { Order } from "../core/order";
 import { xorshift32 } from "../core/random";
 import type { CampaignState, Cargo, Convoy, Project, ProjectKind } from "../core/state";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { playCampaign } from "../ai/selfplay";
-import { applyOrder, previewOrder } from "../core/transaction";
+import { applyOrder, previewOrder } from "../campaign/transaction";
 import type { CampaignState } from "../core/state";
 import { validateSave } from "../persistence/saveInvariants";
 import { writeSave } from "../persistence/saveText";
@@ -17,7 +17,8 @@ function selfPlayed(seed: number, years: number): CampaignState {
   const result = playCampaign({ seed, years });
   if (result.state === null || result.fault !== null) throw new Error(`self-play failed for seed ${seed}`);
   const state = result.state;
-  for (const city of state.cities) if (city.ownerFactionId === state.humanFactionId) city.delegation = "direct";
+  for (const city of state.cities)
+    if (city.ownerFactionId === state.humanFactionId) city.delegation = "direct";
   return state;
 }
 

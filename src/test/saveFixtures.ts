@@ -3,7 +3,7 @@
 
 import { testBattle } from "../battle/testing/fixtures";
 import type { BattleState, BattleUnit, HexTerrain, Side, CampaignState, Id, Terrain } from "../core/state";
-import { startCampaign } from "../core/turns";
+import { startCampaign } from "../campaign/turns";
 import { isHumanHouse } from "../core/lookups";
 import { officerOf } from "./fixtures";
 

@@ -6,7 +6,7 @@ import { refreshCityGovernor } from "../core/governors";
 import type { Order } from "../core/order";
 import { xorshift32 } from "../core/random";
 import type { CampaignState } from "../core/state";
-import { applyOrder } from "../core/transaction";
+import { applyOrder } from "../campaign/transaction";
 import { checkInvariants } from "../persistence/saveInvariants";
 import { cityOf, moveOfficer } from "./fixtures";
 

@@ -4,12 +4,12 @@ import { applyBattleOrder, BATTLE_ORDER_TYPES, invade } from "../battle";
 import { resolveDecision } from "../month/decisions";
 import { runDelegatedCities } from "../ai/computerHouse";
 import { CAMPAIGN_ORDERS } from "../orders/table";
-import { deepCopy } from "./copy";
-import { CommandError, refuse } from "./errors";
-import { logEvent } from "./log";
-import { houseCities, insertSorted } from "./lookups";
-import type { Order, TransactionResult } from "./order";
-import type { CampaignState, Id } from "./state";
+import { deepCopy } from "../core/copy";
+import { CommandError, refuse } from "../core/errors";
+import { logEvent } from "../core/log";
+import { houseCities, insertSorted } from "../core/lookups";
+import type { Order, TransactionResult } from "../core/order";
+import type { CampaignState, Id } from "../core/state";
 import { driveTurns, passTurn } from "./turns";
 
 /** Routes one order to its handler; refuses with CommandError. */

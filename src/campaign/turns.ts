@@ -5,11 +5,11 @@ import { aiConfirmDeployment, aiSideTurn, handBackBattle, sideToMove } from "../
 import { resumeAfterInvasion, runComputerHouse } from "../ai/computerHouse";
 import { decideForComputer, renewStaleSuccession } from "../month/decisions";
 import { beginMonth } from "../month/beginMonth";
-import { refuse } from "./errors";
-import { logEvent } from "./log";
-import { findHouse, isHumanHouse } from "./lookups";
-import { newCampaign, type StartOptions } from "./newCampaign";
-import type { CampaignState, Id } from "./state";
+import { refuse } from "../core/errors";
+import { logEvent } from "../core/log";
+import { findHouse, isHumanHouse } from "../core/lookups";
+import { newCampaign, type StartOptions } from "../core/newCampaign";
+import type { CampaignState, Id } from "../core/state";
 
 const MAX_ROUNDS = 100_000;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { freshCampaign } from "../test/fixtures";
-import { deepCopy } from "./copy";
-import type { Order } from "./order";
-import type { CampaignState } from "./state";
+import { deepCopy } from "../core/copy";
+import type { Order } from "../core/order";
+import type { CampaignState } from "../core/state";
 import { applyOrder, previewOrder } from "./transaction";
 import { humanToAct } from "./turns";
 
