@@ -1,12 +1,19 @@
 import { expect, test } from "@playwright/test";
 
-test("the built game opens with a new campaign and asks nothing of the network", async ({ page }) => {
+test("the built game opens on the title screen and asks nothing of the network", async ({ page }) => {
   const outside: string[] = [];
+  const errors: string[] = [];
   page.on("request", (request) => {
     if (!request.url().startsWith("http://127.0.0.1:")) outside.push(request.url());
   });
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Velkorun" })).toBeVisible();
-  await expect(page.getByText("18 cities")).toBeVisible();
+  await expect(page.getByRole("group", { name: "House" }).getByRole("button")).toHaveCount(6);
+  await expect(page.getByRole("button", { name: "Begin campaign" })).toBeEnabled();
   expect(outside).toEqual([]);
+  expect(errors).toEqual([]);
 });

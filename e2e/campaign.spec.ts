@@ -1,0 +1,62 @@
+import { expect, test, type Page } from "@playwright/test";
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+test.describe("a campaign from the title screen", () => {
+  for (const size of [
+    { width: 1280, height: 800 },
+    { width: 1024, height: 640 },
+  ]) {
+    test(`begin, give orders and end the month at ${size.width}x${size.height}`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await page.setViewportSize(size);
+      await page.goto("/");
+      await page.screenshot({ path: `screenshots/title-${size.width}.png` });
+
+      // House Jinzhao plays third: the two houses before it take their first turn first.
+      const houses = page.getByRole("group", { name: "House" });
+      await houses.getByRole("button", { name: /House Jinzhao/ }).click();
+      await expect(houses.getByRole("button", { name: /House Jinzhao/ })).toHaveAttribute(
+        "aria-pressed",
+        "true",
+      );
+      await page.getByRole("button", { name: "Begin campaign" }).click();
+
+      await expect(page.getByText("Year 1, Month 1 (Spring)")).toBeVisible();
+      const endMonth = page.getByRole("button", { name: /^End month/ });
+      await expect(endMonth).toBeVisible();
+      await expect(endMonth).toBeEnabled();
+      await page.screenshot({ path: `screenshots/campaign-${size.width}.png` });
+
+      const cities = page.getByRole("navigation", { name: "Cities" });
+      const yours = cities.getByRole("button", { name: /awaiting orders/ });
+      const firstName = (await yours.first().textContent()) ?? "";
+      await cities.getByRole("button", { name: "Qinglan House Luowei" }).click();
+      await expect(cities.getByRole("button", { name: /Qinglan/ })).toHaveAttribute("aria-current", "true");
+      await expect(page.getByRole("complementary", { name: "City" }).getByText("Held by")).toBeVisible();
+      await page.screenshot({ path: `screenshots/rival-${size.width}.png` });
+
+      await yours.first().click();
+      const cityName = firstName.replace("○", "").replace("awaiting orders", "").trim();
+      const orders = page.getByRole("complementary", { name: "Orders" });
+      await orders.getByRole("button", { name: `End orders for ${cityName}` }).click();
+      await expect(cities.getByRole("button", { name: `${cityName} orders finished` })).toBeVisible();
+
+      await endMonth.click();
+      const confirm = page.getByRole("dialog", { name: "End the month?" });
+      if (await confirm.isVisible()) await confirm.getByRole("button", { name: "End month" }).click();
+      const chronicle = page.getByRole("log", { name: "Chronicle" });
+      await expect(chronicle.getByRole("heading", { name: "Year 1, Month 2 (Spring)" })).toBeVisible();
+      await expect(page.getByText("Year 1, Month 2 (Spring)").first()).toBeVisible();
+      await page.screenshot({ path: `screenshots/month2-${size.width}.png` });
+      expect(errors).toEqual([]);
+    });
+  }
+});
