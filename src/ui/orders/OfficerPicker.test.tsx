@@ -49,7 +49,11 @@ describe("OfficerPicker keys", () => {
     { keys: "{ArrowDown}[Space]{ArrowDown}[Space]", mode: "single", chosen: "o03" },
     { keys: "[Space][Space]", mode: "multiple", chosen: "" },
     { keys: "{ArrowUp}{ArrowUp}[Space]", mode: "multiple", chosen: "o01" },
-    { keys: "{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}[Space]", mode: "multiple", chosen: "o04" },
+    {
+      keys: "{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}[Space]",
+      mode: "multiple",
+      chosen: "o04",
+    },
   ])("$keys in a $mode picker chooses '$chosen'", async ({ keys, mode, chosen }) => {
     expect((await pressKeys(keys, { multiple: mode === "multiple" })).chosen).toBe(chosen);
   });
@@ -57,12 +61,17 @@ describe("OfficerPicker keys", () => {
   it("ignores a fourth pick of three allowed until one is removed", async () => {
     const keys = "[Space]{ArrowDown}[Space]{ArrowDown}[Space]{ArrowDown}[Space]";
     expect((await pressKeys(keys, { multiple: true, most: 3 })).chosen).toBe("o01,o02,o03");
-    await userEvent.setup().keyboard("{ArrowUp}{ArrowUp}{ArrowUp}[Space]{ArrowDown}{ArrowDown}{ArrowDown}[Space]");
+    await userEvent
+      .setup()
+      .keyboard("{ArrowUp}{ArrowUp}{ArrowUp}[Space]{ArrowDown}{ArrowDown}{ArrowDown}[Space]");
     expect(screen.getByLabelText("chosen")).toHaveTextContent("o02,o03,o04");
   });
 
   it("does nothing on Space for an officer with a reason, and shows the reason", async () => {
-    const result = await pressKeys("{ArrowDown}[Space]", { multiple: true, reasons: { o02: "busy on a project" } });
+    const result = await pressKeys("{ArrowDown}[Space]", {
+      multiple: true,
+      reasons: { o02: "busy on a project" },
+    });
     expect(result.chosen).toBe("");
     expect(result.activeName).toContain("Unavailable: busy on a project");
   });
@@ -80,7 +89,14 @@ describe("OfficerPicker keys", () => {
 
   it("is only a line when nobody is offered", () => {
     render(
-      <OfficerPicker state={state} label="Officer" officers={[]} reasons={{}} selected={[]} onChange={() => {}} />,
+      <OfficerPicker
+        state={state}
+        label="Officer"
+        officers={[]}
+        reasons={{}}
+        selected={[]}
+        onChange={() => {}}
+      />,
     );
     expect(screen.getByText("Officer: nobody here can do this.")).toBeInTheDocument();
     expect(screen.queryByRole("listbox")).toBeNull();

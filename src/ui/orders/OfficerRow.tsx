@@ -42,7 +42,11 @@ export interface OfficerRowProps {
 function Portrait({ state, officer, size }: { state: CampaignState; officer: Officer; size: number }) {
   const colour = findHouse(state, officer.factionId)?.color ?? FREE_OFFICER_GREY;
   return (
-    <span className="officer-portrait" aria-hidden="true" style={{ width: size, height: size, borderColor: colour }}>
+    <span
+      className="officer-portrait"
+      aria-hidden="true"
+      style={{ width: size, height: size, borderColor: colour }}
+    >
       {officer.name.slice(0, 1)}
     </span>
   );

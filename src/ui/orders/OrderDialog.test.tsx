@@ -27,14 +27,25 @@ beforeEach(() => {
 function show(order: Order | string, extra: { random?: boolean; cityIds?: string[] } = {}) {
   const close = vi.fn();
   render(
-    <OrderDialog title="Set tax rate" order={order} close={close} cityIds={extra.cityIds ?? ["c01"]} {...extra} />,
+    <OrderDialog
+      title="Set tax rate"
+      order={order}
+      close={close}
+      cityIds={extra.cityIds ?? ["c01"]}
+      {...extra}
+    />,
   );
   return { close, confirm: screen.getByRole("button", { name: "Confirm" }) };
 }
 
 describe("OrderDialog", () => {
   it.each([
-    { case: "a text", order: "Choose an officer." as Order | string, enabled: false, line: "Choose an officer." },
+    {
+      case: "a text",
+      order: "Choose an officer." as Order | string,
+      enabled: false,
+      line: "Choose an officer.",
+    },
     { case: "a refused preview", order: tax(35), enabled: false, line: "Not possible: Tax rate unchanged." },
     { case: "an order the rules accept", order: tax(40), enabled: true, line: null },
   ])("with $case the confirm button is enabled: $enabled", ({ order, enabled, line }) => {

@@ -6,7 +6,14 @@ import { findCity, type CampaignState, type Id } from "../../engine";
 import { useGame } from "../app/GameContext";
 import { playCue } from "../../persistence/sound";
 import { DIALOGS } from "./dialogIndex";
-import { footLine, mayEndCity, nextWaitingCity, panelGroups, waitingCityIds, type PanelButton } from "./panelRules";
+import {
+  footLine,
+  mayEndCity,
+  nextWaitingCity,
+  panelGroups,
+  waitingCityIds,
+  type PanelButton,
+} from "./panelRules";
 import "./ordersStyle";
 
 function OrderButton({ button, onOpen }: { button: PanelButton; onOpen: () => void }) {

@@ -61,7 +61,11 @@ export function sovereignOrStewardReasons(state: CampaignState, cityId: Id, hous
 }
 
 /** The officers ordered by an effective attribute, highest first; equal values keep their order. */
-export function byEffective(state: CampaignState, officers: readonly Officer[], attribute: Attribute): Officer[] {
+export function byEffective(
+  state: CampaignState,
+  officers: readonly Officer[],
+  attribute: Attribute,
+): Officer[] {
   const value = new Map(officers.map((o) => [o.id, effectiveAttribute(state, o, attribute)]));
   return [...officers].sort((a, b) => (value.get(b.id) ?? 0) - (value.get(a.id) ?? 0));
 }

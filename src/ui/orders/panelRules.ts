@@ -175,7 +175,9 @@ const PANEL = [
       (f) => {
         const governor = findOfficer(f.state, f.city.governorId);
         if (governor === null) return null;
-        return officerUnavailableReason(governor, f.city, f.player, "any") === null ? null : "governor unavailable";
+        return officerUnavailableReason(governor, f.city, f.player, "any") === null
+          ? null
+          : "governor unavailable";
       },
     ),
     gated(
@@ -187,7 +189,9 @@ const PANEL = [
     ),
     gated("market", "Market", officerFor("civil")),
     ungated("projects", "Projects", (f) =>
-      f.state.projects.some((p) => p.factionId === f.player && p.cityId === f.city.id) ? null : "none under way",
+      f.state.projects.some((p) => p.factionId === f.player && p.cityId === f.city.id)
+        ? null
+        : "none under way",
     ),
   ]),
   group("Muster", [
@@ -196,8 +200,17 @@ const PANEL = [
     gated("reassign", "Reassign", officerFor("military"), (f) =>
       f.officers.some((o) => o.soldiers > 0) ? null : "no soldiers",
     ),
-    gated("train", "Train", officerFor("military", (o) => o.soldiers > 0)),
-    gated("rally", "Rally", officerFor("military", (o) => o.soldiers > 0 && o.morale < 100), goldAtLeast(20)),
+    gated(
+      "train",
+      "Train",
+      officerFor("military", (o) => o.soldiers > 0),
+    ),
+    gated(
+      "rally",
+      "Rally",
+      officerFor("military", (o) => o.soldiers > 0 && o.morale < 100),
+      goldAtLeast(20),
+    ),
   ]),
   group("Court", [
     gated(
@@ -258,7 +271,9 @@ const PANEL = [
         : "no adjacent city to move to",
     ),
     gated("convoy", "Convoy", officerFor("military"), (f) =>
-      f.state.cities.some((c) => c.ownerFactionId === f.player && c.id !== f.city.id) ? null : "no other city",
+      f.state.cities.some((c) => c.ownerFactionId === f.player && c.id !== f.city.id)
+        ? null
+        : "no other city",
     ),
   ]),
   group("Intelligence", [
@@ -266,7 +281,12 @@ const PANEL = [
     ungated("reports", "Reports"),
   ]),
   group("Campaign", [
-    gated("invade", "Invade", noEnemy("no adjacent enemy city"), officerFor("military", (o) => o.soldiers >= 100)),
+    gated(
+      "invade",
+      "Invade",
+      noEnemy("no adjacent enemy city"),
+      officerFor("military", (o) => o.soldiers >= 100),
+    ),
   ]),
 ] as const;
 
@@ -329,7 +349,10 @@ export function mayEndMonth(state: CampaignState): boolean {
 export function mayEndCity(state: CampaignState, cityId: Id): boolean {
   const city = findCity(state, cityId);
   return (
-    city !== null && mayEndMonth(state) && !state.endedCityIds.includes(city.id) && city.delegation === "direct"
+    city !== null &&
+    mayEndMonth(state) &&
+    !state.endedCityIds.includes(city.id) &&
+    city.delegation === "direct"
   );
 }
 

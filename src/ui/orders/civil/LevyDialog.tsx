@@ -13,7 +13,10 @@ export function LevyDialog({ cityId, close }: { cityId: Id; close: () => void })
   const [actorIds, setActorIds] = useState<Id[]>(() =>
     found === null
       ? []
-      : firstAvailable(cityOfficers(found.state, cityId), activityReasons(found.state, cityId, found.viewer, "civil")),
+      : firstAvailable(
+          cityOfficers(found.state, cityId),
+          activityReasons(found.state, cityId, found.viewer, "civil"),
+        ),
   );
   if (found === null) return null;
   const { state, city, viewer } = found;

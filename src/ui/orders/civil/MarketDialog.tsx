@@ -24,9 +24,14 @@ export function MarketDialog({ cityId, close }: { cityId: Id; close: () => void 
   const [actorIds, setActorIds] = useState<Id[]>(() =>
     found === null
       ? []
-      : firstAvailable(cityOfficers(found.state, cityId), activityReasons(found.state, cityId, found.viewer, "civil")),
+      : firstAvailable(
+          cityOfficers(found.state, cityId),
+          activityReasons(found.state, cityId, found.viewer, "civil"),
+        ),
   );
-  const [amountText, setAmountText] = useState(() => (found === null ? "" : marketStartText(found.city, "sell")));
+  const [amountText, setAmountText] = useState(() =>
+    found === null ? "" : marketStartText(found.city, "sell"),
+  );
   if (found === null) return null;
   const { state, city, viewer } = found;
 

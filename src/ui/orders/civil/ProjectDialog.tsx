@@ -25,7 +25,9 @@ export interface ProjectDialogProps {
 
 export function projectReasons(state: CampaignState, city: City, viewer: Id, training: boolean) {
   return training
-    ? activityReasons(state, city.id, viewer, "military", (o) => (o.soldiers > 0 ? null : "leads no soldiers"))
+    ? activityReasons(state, city.id, viewer, "military", (o) =>
+        o.soldiers > 0 ? null : "leads no soldiers",
+      )
     : activityReasons(state, city.id, viewer, "civil");
 }
 

@@ -100,7 +100,10 @@ export function projectInfo(state: CampaignState, order: Order): string {
   const effect =
     order.kind === "train"
       ? `${actors.map((o) => `${o.name}: +${trainingGain(state, o, budget)} training/month`).join("; ")}; morale +2/month up to 70`
-      : developmentEffect(order.kind as Exclude<ProjectKind, "train">, developmentPoints(state, actors, budget));
+      : developmentEffect(
+          order.kind as Exclude<ProjectKind, "train">,
+          developmentPoints(state, actors, budget),
+        );
   return `${effect} · total ${formatNumber(budget * duration)} gold over ${months(duration)}`;
 }
 
@@ -175,15 +178,27 @@ export function marketRange(state: CampaignState, city: City, tab: MarketTab): M
   switch (tab) {
     case "sell": {
       const range = grainSaleRange(state, city);
-      return { min: range.smallest, max: range.largest, hint: `gold room ${formatNumber(goldRoom(state, city))}` };
+      return {
+        min: range.smallest,
+        max: range.largest,
+        hint: `gold room ${formatNumber(goldRoom(state, city))}`,
+      };
     }
     case "buy": {
       const range = grainPurchaseRange(state, city);
-      return { min: range.smallest, max: range.largest, hint: `granary room ${formatNumber(grainRoom(state, city))}` };
+      return {
+        min: range.smallest,
+        max: range.largest,
+        hint: `granary room ${formatNumber(grainRoom(state, city))}`,
+      };
     }
     case "bows": {
       const room = bowRoom(state, city);
-      return { min: 1, max: Math.min(room, Math.floor(gold / market.bowPrice)), hint: `armoury room ${formatNumber(room)}` };
+      return {
+        min: 1,
+        max: Math.min(room, Math.floor(gold / market.bowPrice)),
+        hint: `armoury room ${formatNumber(room)}`,
+      };
     }
     case "mounts": {
       const room = mountRoom(state, city);
