@@ -12,7 +12,7 @@ import {
   reservedLeaders,
   scoutNeighbour,
 } from "./houseChoices";
-import { issueOrder, type Issuer } from "./shared";
+import type { Issuer } from "./shared";
 
 export type { CityMode } from "./cityRules";
 
@@ -24,7 +24,7 @@ export function runCityOrders(
   houseId: Id,
   city: City,
   mode: CityMode,
-  issue: Issuer = issueOrder,
+  issue: Issuer,
 ): boolean {
   if (city.ownerFactionId !== houseId) return false;
   let reserved: Id[] = [];
@@ -46,11 +46,7 @@ export function runCityOrders(
   return false;
 }
 
-export function runComputerHouse(
-  state: CampaignState,
-  houseId: Id,
-  issue: Issuer = issueOrder,
-): "battle" | "done" {
+export function runComputerHouse(state: CampaignState, houseId: Id, issue: Issuer): "battle" | "done" {
   let cursor = state.aiCursor;
   if (cursor === null || cursor.factionId !== houseId || cursor.delegated) {
     cursor = {
@@ -105,7 +101,7 @@ export function resumeAfterInvasion(state: CampaignState): void {
 }
 
 /** The player's cities on standing orders act as the computer would, in their own modes. */
-export function runDelegatedCities(state: CampaignState, houseId: Id, issue: Issuer = issueOrder): void {
+export function runDelegatedCities(state: CampaignState, houseId: Id, issue: Issuer): void {
   for (const city of houseCities(state, houseId)) {
     if (city.delegation === "direct" || state.endedCityIds.includes(city.id)) continue;
     runCityOrders(state, houseId, city, city.delegation, issue);

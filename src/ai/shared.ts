@@ -1,38 +1,14 @@
-// What every computer choice shares: giving an order the way a player would, and
-// picking officers from a city.
+// What every computer choice shares: giving an order the way a player would, through
+// the issuer the turn driver hands in, and picking officers from a city.
 
-import { invade } from "../battle";
-import { CommandError } from "../core/errors";
 import { findCity, isInCity } from "../core/lookups";
 import { effectiveAttribute, officerUnavailableReason, type ActivityKind } from "../core/officers";
 import type { Order } from "../core/order";
 import { roadNeighbours } from "../core/roads";
 import type { Attribute, CampaignState, City, Id, Officer } from "../core/state";
-import { CAMPAIGN_ORDERS } from "../orders/table";
 
 /** Gives an order for a house; true when it was given. Tests pass their own to watch the choices. */
 export type Issuer = (state: CampaignState, houseId: Id, order: Order) => boolean;
-
-/**
- * Calls the order's handler on the live state, as the house. A refusal only means the
- * order was not given: handlers check everything before they change anything.
- */
-export function issueOrder(state: CampaignState, houseId: Id, order: Order): boolean {
-  const handler =
-    order.type === "invade"
-      ? invade
-      : Object.hasOwn(CAMPAIGN_ORDERS, order.type)
-        ? CAMPAIGN_ORDERS[order.type]
-        : undefined;
-  if (handler === undefined) return false;
-  try {
-    handler(state, order, houseId);
-    return true;
-  } catch (error) {
-    if (error instanceof CommandError) return false;
-    throw error;
-  }
-}
 
 /** The house's officers in the city free to act for the kind, less the reserved, in id order. */
 export function cityPool(

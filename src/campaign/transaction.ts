@@ -3,7 +3,7 @@
 import { applyBattleOrder, BATTLE_ORDER_TYPES, invade } from "../battle";
 import { resolveDecision } from "../month/decisions";
 import { runDelegatedCities } from "../ai/computerHouse";
-import { CAMPAIGN_ORDERS } from "../orders/table";
+import { CAMPAIGN_ORDERS, issueOrder } from "./orderTable";
 import { deepCopy } from "../core/copy";
 import { CommandError, refuse } from "../core/errors";
 import { logEvent } from "../core/log";
@@ -44,7 +44,7 @@ function endMonth(state: CampaignState, houseId: Id): void {
   for (const city of houseCities(state, houseId)) {
     if (city.delegation === "direct") insertSorted(state.endedCityIds, city.id);
   }
-  runDelegatedCities(state, houseId);
+  runDelegatedCities(state, houseId, issueOrder);
   logEvent(state, "faction.end", houseId, [houseId]);
   passTurn(state);
 }

@@ -5,6 +5,7 @@ import { aiConfirmDeployment, aiSideTurn, handBackBattle, sideToMove } from "../
 import { resumeAfterInvasion, runComputerHouse } from "../ai/computerHouse";
 import { decideForComputer, renewStaleSuccession } from "../month/decisions";
 import { beginMonth } from "../month/beginMonth";
+import { issueOrder } from "./orderTable";
 import { refuse } from "../core/errors";
 import { logEvent } from "../core/log";
 import { findHouse, isHumanHouse } from "../core/lookups";
@@ -84,7 +85,7 @@ export function driveTurns(state: CampaignState): void {
     }
     const active = state.activeFactionId;
     if (isHumanHouse(state, active)) return;
-    if (runComputerHouse(state, active) !== "battle") {
+    if (runComputerHouse(state, active, issueOrder) !== "battle") {
       logEvent(state, "faction.end", active, [active]);
       passTurn(state);
     }

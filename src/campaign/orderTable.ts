@@ -1,0 +1,40 @@
+// The campaign order table: order type to handler. Every handler makes all its
+// checks before its first change, so a refusal leaves no trace. The computer gives
+// its orders through `issueOrder`, the same handlers a player's orders reach.
+
+import { invade } from "../battle";
+import { CommandError } from "../core/errors";
+import type { Order, OrderHandler } from "../core/order";
+import type { CampaignState, Id } from "../core/state";
+import { CIVIL_ORDERS } from "../orders/civil";
+import { DIPLOMACY_ORDERS } from "../orders/diplomacy";
+import { PERSONNEL_ORDERS } from "../orders/personnel";
+import { TROOP_ORDERS } from "../orders/troops";
+
+export const CAMPAIGN_ORDERS: Readonly<Record<string, OrderHandler>> = {
+  ...CIVIL_ORDERS,
+  ...TROOP_ORDERS,
+  ...PERSONNEL_ORDERS,
+  ...DIPLOMACY_ORDERS,
+};
+
+/**
+ * Calls the order's handler on the live state, as the house. A refusal only means the
+ * order was not given: handlers check everything before they change anything.
+ */
+export function issueOrder(state: CampaignState, houseId: Id, order: Order): boolean {
+  const handler =
+    order.type === "invade"
+      ? invade
+      : Object.hasOwn(CAMPAIGN_ORDERS, order.type)
+        ? CAMPAIGN_ORDERS[order.type]
+        : undefined;
+  if (handler === undefined) return false;
+  try {
+    handler(state, order, houseId);
+    return true;
+  } catch (error) {
+    if (error instanceof CommandError) return false;
+    throw error;
+  }
+}
