@@ -19,7 +19,9 @@ export function EmblemView({ shape, colour, size = 22, title, houseId }: EmblemV
   const file = useArtFile(houseId === undefined ? null : `emblem.${houseId}`);
   const named = title === undefined ? { "aria-hidden": true } : { role: "img", "aria-label": title };
   if (file !== null) {
-    return <img src={file} width={size} height={size} alt={title ?? ""} {...named} style={{ flex: "none" }} />;
+    return (
+      <img src={file} width={size} height={size} alt={title ?? ""} {...named} style={{ flex: "none" }} />
+    );
   }
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" {...named} style={{ flex: "none" }}>

@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import { PortraitView } from "./PortraitView";
 
 function portrait(officerId: string, name: string) {
-  const { container } = render(<PortraitView officerId={officerId} name={name} role="captain" colour="#2a5" />);
+  const { container } = render(
+    <PortraitView officerId={officerId} name={name} role="captain" colour="#2a5" />,
+  );
   const svg = container.querySelector("svg");
   if (svg === null) throw new Error("no portrait drawn");
   return svg;

@@ -147,7 +147,8 @@ const store = createArtStore(browserArtSource);
 /** Reads the art folder once per run; every caller waits on the same reading. */
 export const loadArt: () => Promise<void> = store.loadArt;
 /** The override image for the key, else the painter's picture, painted once and kept under keptKey. */
-export const artPicture: (key: string, painter: () => ArtImage, keptKey: string) => ArtImage = store.artPicture;
+export const artPicture: (key: string, painter: () => ArtImage, keptKey: string) => ArtImage =
+  store.artPicture;
 /** The page-relative path of the first listed file with the key, or null. */
 export const artFile: (key: string) => string | null = store.artFile;
 export const subscribeArt: (listener: () => void) => () => void = store.subscribe;

@@ -32,7 +32,10 @@ export function segmentsOf(text: string): Segment[] {
 }
 
 /** A drawing from path texts, with optional circles. */
-export function drawingOf(paths: readonly string[], circles: readonly [number, number, number][] = []): LineDrawing {
+export function drawingOf(
+  paths: readonly string[],
+  circles: readonly [number, number, number][] = [],
+): LineDrawing {
   return [
     ...paths.map((text) => ({ kind: "path" as const, segments: segmentsOf(text) })),
     ...circles.map(([cx, cy, r]) => ({ kind: "circle" as const, cx, cy, r })),

@@ -26,7 +26,10 @@ const BADGES: Record<Role, LineDrawing> = {
     "M 7 17 L 4 20",
   ]),
   // An open book with its spine.
-  scholar: drawingOf(["M 12 6 Q 7 4 3 5 L 3 18 Q 7 17 12 19 Q 17 17 21 18 L 21 5 Q 17 4 12 6 Z", "M 12 6 L 12 19"]),
+  scholar: drawingOf([
+    "M 12 6 Q 7 4 3 5 L 3 18 Q 7 17 12 19 Q 17 17 21 18 L 21 5 Q 17 4 12 6 Z",
+    "M 12 6 L 12 19",
+  ]),
   // A shield.
   marshal: drawingOf(["M 12 3 L 20 6 Q 20 16 12 21 Q 4 16 4 6 Z"]),
 };
