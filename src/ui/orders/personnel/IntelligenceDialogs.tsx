@@ -1,0 +1,60 @@
+// The intelligence dialogs: scouting an enemy neighbour, and the list of the house's
+// current reports.
+
+import { useState } from "react";
+import type { Id } from "../../../engine";
+import { DialogFrame } from "../../app/DialogFrame";
+import { ReportCard } from "../../campaign/ReportCard";
+import { OfficerPicker } from "../OfficerPicker";
+import { OrderDialog } from "../OrderDialog";
+import { activityReasons, byEffective, cityOfficers, firstAvailable } from "../officerChoices";
+import { SelectField } from "../SelectField";
+import { cityName, withCampaign, type CityDialogBodyProps } from "../troops/campaignDialog";
+import { playerReports, scoutOdds, scoutOrder, scoutTargets } from "./intelligence";
+
+function ScoutBody({ state, cityId, close }: CityDialogBodyProps) {
+  const officers = cityOfficers(state, cityId);
+  const reasons = activityReasons(state, cityId, state.humanFactionId, "civil");
+  const targets = scoutTargets(state, cityId);
+  const [targetId, setTargetId] = useState<Id | null>(targets[0]?.value ?? null);
+  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(byEffective(state, officers, "intellect"), reasons));
+  return (
+    <OrderDialog
+      title="Scout"
+      subtitle={`From ${cityName(state, cityId)} · 30 gold; the scout reports and comes home this month; reports last 3 months`}
+      order={scoutOrder(cityId, targetId, actorIds)}
+      random
+      chance={scoutOdds(state, targetId, actorIds)}
+      close={close}
+    >
+      <SelectField label="Target" options={targets} value={targetId ?? ""} onChange={setTargetId} />
+      <OfficerPicker state={state} label="Scout" officers={officers} reasons={reasons} selected={actorIds} onChange={setActorIds} />
+    </OrderDialog>
+  );
+}
+
+export const ScoutDialog = withCampaign(ScoutBody);
+
+function ReportsBody({ state, close }: CityDialogBodyProps) {
+  const reports = playerReports(state);
+  return (
+    <DialogFrame
+      title="Intelligence reports"
+      subtitle="Reports are snapshots; they do not update."
+      wide
+      footer={
+        <button type="button" onClick={close}>
+          Close
+        </button>
+      }
+    >
+      {reports.length === 0 ? (
+        <p className="dim">No current reports. Scout an adjacent enemy city to get one.</p>
+      ) : (
+        reports.map((report) => <ReportCard key={report.id} state={state} report={report} />)
+      )}
+    </DialogFrame>
+  );
+}
+
+export const ReportsDialog = withCampaign(ReportsBody);

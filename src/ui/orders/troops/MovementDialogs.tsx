@@ -1,0 +1,129 @@
+// The logistics dialogs: move officers to a neighbouring city, and send a convoy
+// along the house's own roads.
+
+import { useState } from "react";
+import { findCity, findOfficer, formatNumber, type Id } from "../../../engine";
+import { OfficerPicker } from "../OfficerPicker";
+import { OrderDialog } from "../OrderDialog";
+import { activityReasons, cityOfficers } from "../officerChoices";
+import { SelectField } from "../SelectField";
+import { EMPTY_CARGO } from "./cargo";
+import { CargoFields } from "./CargoFields";
+import { withCampaign, type CityDialogBodyProps } from "./campaignDialog";
+import { everyoneLeaves, replacementGovernorId } from "./departure";
+import { CheckLine, GovernorChooserField } from "./DepartureFields";
+import {
+  convoyDestinations,
+  convoyInfo,
+  convoyOrder,
+  moveDestinations,
+  moveInfo,
+  moveOrder,
+  startEscort,
+  troopRecipientId,
+  troopTakers,
+} from "./movement";
+
+function MoveBody({ state, cityId, close }: CityDialogBodyProps) {
+  const city = findCity(state, cityId);
+  const destinations = moveDestinations(state, cityId);
+  const officers = cityOfficers(state, cityId);
+  const reasons = activityReasons(state, cityId, state.humanFactionId, "any");
+  const [destinationId, setDestinationId] = useState<Id | null>(destinations[0]?.value ?? null);
+  const [officerIds, setOfficerIds] = useState<Id[]>([]);
+  const [governorPick, setGovernorPick] = useState<Id | null>(null);
+  const [abandon, setAbandon] = useState(false);
+  const [cargo, setCargo] = useState(EMPTY_CARGO);
+  if (city === null) return null;
+  const order = moveOrder(state, cityId, { destinationId, officerIds, governorPick, abandon, cargo });
+  return (
+    <OrderDialog
+      title="Move officers"
+      subtitle={`From ${city.name} · arrive next month; soldiers go with their officers`}
+      order={order}
+      info={moveInfo(state, destinationId, officerIds) || null}
+      cityIds={destinationId === null ? [cityId] : [cityId, destinationId]}
+      close={close}
+      wide
+    >
+      <SelectField label="Destination" options={destinations} value={destinationId ?? ""} onChange={setDestinationId} />
+      <OfficerPicker
+        state={state}
+        label="Officers"
+        officers={officers}
+        reasons={reasons}
+        selected={officerIds}
+        onChange={setOfficerIds}
+        multiple
+      />
+      <GovernorChooserField
+        state={state}
+        cityId={cityId}
+        leaving={officerIds}
+        value={replacementGovernorId(state, cityId, officerIds, governorPick)}
+        onChange={setGovernorPick}
+      />
+      {everyoneLeaves(state, cityId, officerIds) && (
+        <CheckLine label={` Abandon ${city.name} (it becomes unclaimed)`} checked={abandon} onChange={setAbandon} warning />
+      )}
+      <CargoFields state={state} city={city} value={cargo} onChange={setCargo} />
+    </OrderDialog>
+  );
+}
+
+export const MoveDialog = withCampaign(MoveBody);
+
+function ConvoyBody({ state, cityId, close }: CityDialogBodyProps) {
+  const city = findCity(state, cityId);
+  const destinations = convoyDestinations(state, cityId);
+  const officers = cityOfficers(state, cityId);
+  const reasons = activityReasons(state, cityId, state.humanFactionId, "military");
+  const [destinationId, setDestinationId] = useState<Id | null>(destinations[0]?.value ?? null);
+  const [escortIds, setEscortIds] = useState<Id[]>(() => startEscort(state, cityId, reasons));
+  const [recipientPick, setRecipientPick] = useState<Id | null>(null);
+  const [governorPick, setGovernorPick] = useState<Id | null>(null);
+  const [cargo, setCargo] = useState(EMPTY_CARGO);
+  if (city === null) return null;
+  const escort = findOfficer(state, escortIds[0] ?? null);
+  const takers = troopTakers(state, cityId, escort?.id ?? null);
+  const order = convoyOrder(state, cityId, { destinationId, escortIds, recipientPick, governorPick, cargo });
+  return (
+    <OrderDialog
+      title="Send a convoy"
+      subtitle={`From ${city.name} · goods only; the escort leads no soldiers on the road`}
+      order={order}
+      info={convoyInfo(state, cityId, destinationId, escortIds)}
+      cityIds={[cityId]}
+      close={close}
+      wide
+    >
+      <SelectField label="Destination" options={destinations} value={destinationId ?? ""} onChange={setDestinationId} />
+      <OfficerPicker
+        state={state}
+        label="Escort"
+        officers={officers}
+        reasons={reasons}
+        selected={escortIds}
+        onChange={setEscortIds}
+      />
+      {escort !== null && escort.soldiers > 0 && (
+        <SelectField
+          label={`${escort.name}'s ${formatNumber(escort.soldiers)} soldiers stay with`}
+          options={takers.map((o) => ({ value: o.id, label: `${o.name} (${formatNumber(o.soldiers)})` }))}
+          value={troopRecipientId(state, cityId, escort.id, recipientPick) ?? ""}
+          onChange={setRecipientPick}
+        />
+      )}
+      <GovernorChooserField
+        state={state}
+        cityId={cityId}
+        leaving={escortIds}
+        value={replacementGovernorId(state, cityId, escortIds, governorPick)}
+        onChange={setGovernorPick}
+      />
+      <CargoFields state={state} city={city} value={cargo} onChange={setCargo} />
+    </OrderDialog>
+  );
+}
+
+export const ConvoyDialog = withCampaign(ConvoyBody);

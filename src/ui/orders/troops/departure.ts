@@ -1,0 +1,65 @@
+// What happens to a city when some of its officers leave it: who would govern it
+// next (shown as a line or a drop-down), the replacement the order names, and
+// whether everyone is leaving, so that a dialog can ask to abandon it.
+
+import {
+  effectiveAttribute,
+  findCity,
+  findHouse,
+  governorCandidate,
+  type CampaignState,
+  type Id,
+} from "../../../engine";
+import { cityOfficers } from "../officerChoices";
+import type { SelectOption } from "../SelectField";
+
+/** Nothing to show, the sovereign line, or the drop-down of stayers. */
+export type GovernorChooser =
+  | { kind: "none" }
+  | { kind: "line"; text: string }
+  | { kind: "select"; label: string; options: SelectOption[] };
+
+function stayerIds(state: CampaignState, cityId: Id, leaving: readonly Id[]): Id[] {
+  return cityOfficers(state, cityId)
+    .filter((o) => !leaving.includes(o.id))
+    .map((o) => o.id);
+}
+
+export function governorChooser(state: CampaignState, cityId: Id, leaving: readonly Id[]): GovernorChooser {
+  const city = findCity(state, cityId);
+  if (city === null || city.governorId === null || !leaving.includes(city.governorId))
+    return { kind: "none" };
+  const stayers = cityOfficers(state, cityId).filter((o) => !leaving.includes(o.id));
+  const sovereignId = findHouse(state, state.humanFactionId)?.sovereignId ?? null;
+  if (stayers.some((o) => o.id === sovereignId)) {
+    return { kind: "line", text: `The sovereign will govern ${city.name}.` };
+  }
+  if (stayers.length === 0) return { kind: "none" };
+  return {
+    kind: "select",
+    label: `New governor of ${city.name}`,
+    options: stayers.map((o) => ({
+      value: o.id,
+      label: `${o.name} (politics ${effectiveAttribute(state, o, "politics")})`,
+    })),
+  };
+}
+
+/** The player's pick while that officer stays, else the best stayer to govern; null when nobody stays. */
+export function replacementGovernorId(
+  state: CampaignState,
+  cityId: Id,
+  leaving: readonly Id[],
+  pick: Id | null,
+): Id | null {
+  const stayers = stayerIds(state, cityId, leaving);
+  if (pick !== null && stayers.includes(pick)) return pick;
+  const city = findCity(state, cityId);
+  if (city === null || stayers.length === 0) return null;
+  return governorCandidate(state, city, leaving)?.id ?? null;
+}
+
+/** At least one officer leaves and nobody stays behind. */
+export function everyoneLeaves(state: CampaignState, cityId: Id, leaving: readonly Id[]): boolean {
+  return leaving.length > 0 && stayerIds(state, cityId, leaving).length === 0;
+}
