@@ -1,0 +1,100 @@
+// The program's entry (`npm start`): builds the game if needed, finds a browser, keeps to one running
+// instance and opens the game window; with KAVREL_SMOKE set it runs the self-check instead. Without
+// a browser that can show a window it serves the game on 127.0.0.1 rather than leave the player with nothing.
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { homedir, tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { browserExecutable, chooseBrowser, noBrowserMessage, type BrowserChoice } from "./browser";
+import { buildGame, needsBuild } from "./build";
+import { claimInstance } from "./instance";
+import { browserOpener, instanceSocket, profileFolder } from "./places";
+import type { Distribution } from "./resources";
+import { runSelfCheck, smokeExitCode, smokeLine, SMOKE_VARIABLE, type SmokeResult } from "./selfCheck";
+import { serveLocally } from "./serve";
+import { openGameWindow, type GameWindow } from "./window";
+
+const root = resolve(import.meta.dirname, "..", "..");
+const dist: Distribution = {
+  app: join(root, "dist", "app"),
+  art: join(root, "dist", "art"),
+  icon: join(root, "build", "icon.png"),
+};
+
+function openExternal(address: string): void {
+  const { command, args } = browserOpener(process.platform, address);
+  const child = spawn(command, args, { detached: true, stdio: "ignore" });
+  child.on("error", () => undefined);
+  child.unref();
+}
+
+async function selfCheck(choice: BrowserChoice, picturePath: string): Promise<number> {
+  const profile = mkdtempSync(join(tmpdir(), "velkorun-check-"));
+  let window: GameWindow | undefined;
+  let result: SmokeResult;
+  try {
+    const executable = await browserExecutable(choice);
+    window = await openGameWindow({ executable, browserProfile: profile, dist, hidden: true, openExternal });
+    result = await runSelfCheck(window, resolve(picturePath));
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    result = { title: false, game: false, errors: [...(window?.errors ?? []), message] };
+  }
+  await window?.close().catch(() => undefined);
+  rmSync(profile, { recursive: true, force: true });
+  console.log(smokeLine(result));
+  return smokeExitCode(result);
+}
+
+async function serveUntilStopped(): Promise<number> {
+  const { address } = await serveLocally(dist);
+  console.log(`The game is served at ${address}: open it in any browser. Press Ctrl+C to stop.`);
+  await new Promise<void>((stop) => process.once("SIGINT", stop));
+  return 0;
+}
+
+async function play(path: string): Promise<number> {
+  const profile = profileFolder(process.platform, process.env, homedir());
+  let window: GameWindow | undefined;
+  const claim = await claimInstance(instanceSocket(process.platform, profile), () => void window?.focus());
+  if (claim.kind === "second") {
+    console.log("Velkorun is already running: its window has been brought forward.");
+    return 0;
+  }
+  try {
+    window = await openGameWindow({
+      executable: path,
+      browserProfile: join(profile, "browser"),
+      dist,
+      hidden: false,
+      openExternal,
+    });
+    await window.closed;
+  } finally {
+    await claim.release();
+  }
+  return 0;
+}
+
+async function main(): Promise<number> {
+  const picturePath = process.env[SMOKE_VARIABLE] ?? "";
+  if (needsBuild(root) && !buildGame(root)) {
+    console.error("The game could not be built.");
+    return 1;
+  }
+  let choice: BrowserChoice;
+  try {
+    choice = chooseBrowser();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 1;
+  }
+  if (picturePath !== "") return selfCheck(choice, picturePath);
+  if (choice.kind === "bundled") {
+    console.error(noBrowserMessage());
+    return serveUntilStopped();
+  }
+  return play(choice.path);
+}
+
+process.exit(await main());

@@ -1,0 +1,197 @@
+// The game window: the player's Chromium in app mode (no tabs, no address bar), driven over the
+// DevTools pipe. Every request the page makes passes through the host: the game origin is answered
+// from the distribution, inline data passes, all else is refused. Puppeteer's default switches are
+// left out: they show an automation infobar and change the browser's behaviour for the player.
+import { readFile } from "node:fs/promises";
+import puppeteer, { type Browser, type CDPSession, type HTTPRequest, type Page } from "puppeteer-core";
+import { HOST_BINDING } from "./binding";
+import { quietSwitches } from "./browser";
+import { isExternalLink, navigationAllowed, requestVerdict, GAME_ADDRESS } from "./requests";
+import { contentType, resolveResource, type Distribution } from "./resources";
+
+export const WINDOW = { width: 1280, height: 800, minWidth: 1024, minHeight: 640 };
+export const BACKGROUND = "#15171b";
+
+/** The zoom steps of zoom in and zoom out, as the content scale. */
+export const ZOOM_STEPS = [0.5, 0.67, 0.75, 0.8, 0.9, 1, 1.1, 1.25, 1.5, 1.75, 2, 2.5, 3];
+
+/** The step index after a zoom action, held at both ends. */
+export function zoomAfter(index: number, action: "resetZoom" | "zoomIn" | "zoomOut"): number {
+  if (action === "resetZoom") return ZOOM_STEPS.indexOf(1);
+  const next = index + (action === "zoomIn" ? 1 : -1);
+  return Math.min(ZOOM_STEPS.length - 1, Math.max(0, next));
+}
+
+export interface WindowOptions {
+  executable: string;
+  /** The browser's own profile: its storage keeps the saves and preferences. */
+  browserProfile: string;
+  dist: Distribution;
+  /** Headless, for the self-check. */
+  hidden: boolean;
+  openExternal: (address: string) => void;
+}
+
+export interface GameWindow {
+  page: Page;
+  /** Console errors and uncaught exceptions of the page, in order. */
+  errors: string[];
+  /** Restores the window if minimised and gives it the focus. */
+  focus: () => Promise<void>;
+  close: () => Promise<void>;
+  /** Resolves when the player closed the window or the browser ended. */
+  closed: Promise<void>;
+}
+
+/** The first frame, before the game's page arrives: the game's background and title. */
+const SPLASH = `data:text/html,${encodeURIComponent(
+  `<!doctype html><title>Velkorun</title><style>html{background:${BACKGROUND}}</style>`,
+)}`;
+
+function launchSwitches(options: WindowOptions): string[] {
+  const common = [
+    ...quietSwitches(),
+    `--user-data-dir=${options.browserProfile}`,
+    `--window-size=${WINDOW.width},${WINDOW.height}`,
+  ];
+  if (options.hidden) return [...common, "--headless", "--mute-audio", "about:blank"];
+  return [...common, "--class=Velkorun", `--app=${SPLASH}`];
+}
+
+async function answer(request: HTTPRequest, dist: Distribution): Promise<void> {
+  const resolution = resolveResource(dist, new URL(request.url()).pathname);
+  if (resolution.kind === "notFound") {
+    await request.respond({ status: 404, contentType: "text/plain; charset=utf-8", body: "Not found" });
+    return;
+  }
+  try {
+    const body = await readFile(resolution.path);
+    await request.respond({
+      status: 200,
+      headers: { "Cache-Control": "no-cache" },
+      contentType: contentType(resolution.path),
+      body,
+    });
+  } catch {
+    await request.respond({ status: 404, contentType: "text/plain; charset=utf-8", body: "Not found" });
+  }
+}
+
+function filterRequest(page: Page, request: HTTPRequest, options: WindowOptions): void {
+  const address = request.url();
+  const leaving =
+    request.isNavigationRequest() && request.frame() === page.mainFrame() && !navigationAllowed(address);
+  const verdict = requestVerdict(address);
+  if (leaving || verdict === "refuse") void request.abort("blockedbyclient").catch(() => undefined);
+  else if (verdict === "pass") void request.continue().catch(() => undefined);
+  else void answer(request, options.dist).catch(() => undefined);
+}
+
+/**
+ * Runs in the page before its own scripts: new windows and links out go to the host, which hands
+ * web addresses to the default browser; spell checking is off; a resize below the minimum is reported.
+ * Plain text, not a function, so that no helper of the TypeScript loader leaks into the page.
+ */
+const GUARD_SCRIPT = `(() => {
+  const host = (...args) => { const call = window[${JSON.stringify(HOST_BINDING)}]; if (typeof call === "function") call(...args); };
+  window.open = (address) => {
+    if (address !== undefined && String(address) !== "") host("open", new URL(String(address), location.href).href);
+    return null;
+  };
+  document.addEventListener("click", (event) => {
+    const link = event.target instanceof Element ? event.target.closest("a[href]") : null;
+    if (!(link instanceof HTMLAnchorElement)) return;
+    const url = new URL(link.href, location.href);
+    if (url.origin === location.origin || url.protocol === "blob:" || url.protocol === "data:") return;
+    event.preventDefault();
+    host("open", url.href);
+  }, true);
+  document.addEventListener("DOMContentLoaded", () => document.documentElement.setAttribute("spellcheck", "false"));
+  window.addEventListener("resize", () => host("resized"));
+})();`;
+
+async function windowId(session: CDPSession): Promise<number> {
+  return (await session.send("Browser.getWindowForTarget")).windowId;
+}
+
+/** Opens the window on the game's main page; the promise settles once the page has loaded. */
+export async function openGameWindow(options: WindowOptions): Promise<GameWindow> {
+  const browser: Browser = await puppeteer.launch({
+    executablePath: options.executable,
+    ignoreDefaultArgs: true,
+    args: launchSwitches(options),
+    pipe: true,
+    headless: options.hidden,
+    // The window's own size rules when it is shown; the hidden one renders the same content area.
+    defaultViewport: options.hidden ? { width: WINDOW.width, height: WINDOW.height } : null,
+  });
+  const closed = new Promise<void>((resolve) => browser.once("disconnected", () => resolve()));
+  const [page = await browser.newPage()] = await browser.pages();
+  const session = await page.createCDPSession();
+  const errors: string[] = [];
+  let zoom = ZOOM_STEPS.indexOf(1);
+
+  const resize = async () => {
+    const id = await windowId(session);
+    const { bounds } = await session.send("Browser.getWindowBounds", { windowId: id });
+    if (bounds.windowState !== "normal") return;
+    const width = Math.max(bounds.width ?? WINDOW.width, WINDOW.minWidth);
+    const height = Math.max(bounds.height ?? WINDOW.height, WINDOW.minHeight);
+    if (width !== bounds.width || height !== bounds.height) {
+      await session.send("Browser.setWindowBounds", { windowId: id, bounds: { width, height } });
+    }
+  };
+  const toggleFullScreen = async () => {
+    const id = await windowId(session);
+    const { bounds } = await session.send("Browser.getWindowBounds", { windowId: id });
+    const windowState = bounds.windowState === "fullscreen" ? "normal" : "fullscreen";
+    await session.send("Browser.setWindowBounds", { windowId: id, bounds: { windowState } });
+  };
+  const act = async (action: string, address?: string) => {
+    if (action === "open" && address !== undefined && isExternalLink(address)) options.openExternal(address);
+    else if (action === "resized") await resize();
+    else if (action === "fullScreen") await toggleFullScreen();
+    else if (action === "resetZoom" || action === "zoomIn" || action === "zoomOut") {
+      zoom = zoomAfter(zoom, action);
+      const scale = ZOOM_STEPS[zoom] ?? 1;
+      await page.evaluate((value) => {
+        document.documentElement.style.zoom = value;
+      }, String(scale));
+    } else if (action === "quit") await browser.close();
+  };
+
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error instanceof Error ? error.message : String(error)));
+  browser.on("targetcreated", (target) => {
+    // A window the page opened in spite of the guard: closed at once, its address sent out if it is a web one.
+    if (target.type() !== "page" || target.opener() !== page.target()) return;
+    void target.page().then((popup) => popup?.close());
+    if (isExternalLink(target.url())) options.openExternal(target.url());
+  });
+  page.on("close", () => void browser.close());
+
+  await page.setRequestInterception(true);
+  page.on("request", (request) => filterRequest(page, request, options));
+  await page.exposeFunction(HOST_BINDING, (action: string, address?: string) =>
+    act(action, address).catch(() => undefined),
+  );
+  await page.evaluateOnNewDocument(GUARD_SCRIPT);
+  await page.goto(GAME_ADDRESS, { waitUntil: "load" });
+
+  return {
+    page,
+    errors,
+    closed,
+    focus: async () => {
+      const id = await windowId(session);
+      const { bounds } = await session.send("Browser.getWindowBounds", { windowId: id });
+      if (bounds.windowState === "minimized") {
+        await session.send("Browser.setWindowBounds", { windowId: id, bounds: { windowState: "normal" } });
+      }
+      await page.bringToFront();
+    },
+    close: () => browser.close(),
+  };
+}
