@@ -21,7 +21,11 @@ function OrderButton({ button, onOpen }: { button: PanelButton; onOpen: () => vo
   return (
     <button type="button" disabled={reason !== null} title={reason ?? undefined} onClick={onOpen}>
       <span>{label}</span>
-      {reason !== null && <span className="order-reason">{reason}</span>}
+      {reason !== null && (
+        <>
+          <span className="visually-hidden">:</span> <span className="order-reason">{reason}</span>
+        </>
+      )}
     </button>
   );
 }
