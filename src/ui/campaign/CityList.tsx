@@ -22,8 +22,8 @@ function Entry({ entry, onSelect }: { entry: CityEntry; onSelect: (id: string) =
         ) : (
           <HouseEmblem shape={entry.emblem.shape} colour={entry.emblem.colour} size={16} />
         )}
-        <span className="city-entry-name">{entry.name}</span>
-        <span className="visually-hidden">{` ${entry.hidden}`}</span>
+        <span className="city-entry-name">{entry.name}</span>{" "}
+        <span className="visually-hidden">{entry.hidden}</span>
       </button>
     </li>
   );

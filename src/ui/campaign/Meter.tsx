@@ -1,11 +1,11 @@
 // A thin decorative bar; the warning colour below its low mark.
 
-import { meterPercent } from "./cityCard";
+import { meterIsLow, meterPercent, type MeterSpec } from "./cityCard";
 
-export function Meter({ value, max, low }: { value: number; max: number; low: number }) {
+export function Meter(meter: MeterSpec) {
   return (
-    <span className={value < low ? "meter low" : "meter"} aria-hidden="true">
-      <span style={{ width: `${meterPercent(value, max)}%` }} />
+    <span className={meterIsLow(meter) ? "meter low" : "meter"} aria-hidden="true">
+      <span style={{ width: `${meterPercent(meter.value, meter.max)}%` }} />
     </span>
   );
 }

@@ -70,6 +70,11 @@ export function cityRows(state: CampaignState, city: City): CityRow[] {
   ];
 }
 
+/** A meter below its low mark is drawn in the warning colour. */
+export function meterIsLow(meter: MeterSpec): boolean {
+  return meter.value < meter.low;
+}
+
 /** How full a meter is drawn, in percent of its width. */
 export function meterPercent(value: number, max: number): number {
   return Math.min(100, (value / max) * 100);

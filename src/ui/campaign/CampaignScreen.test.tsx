@@ -1,0 +1,70 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, test } from "vitest";
+import { deepCopy, startCampaign, type CampaignState } from "../../engine";
+import { App } from "../app/App";
+import type { Game } from "../app/GameContext";
+import { GameProbe, TestGame } from "../testing/testGame";
+
+const start = startCampaign({ humanFactionId: "f03" });
+
+function setup(state: CampaignState) {
+  let game: Game | null = null;
+  render(
+    <TestGame state={state}>
+      <GameProbe onGame={(g) => (game = g)} />
+      <App />
+    </TestGame>,
+  );
+  return {
+    user: userEvent.setup(),
+    game: () => {
+      if (game === null) throw new Error("no game");
+      return game;
+    },
+  };
+}
+
+describe("campaign screen", () => {
+  test("with every city delegated, End month ends the month at once", async () => {
+    const state = deepCopy(start);
+    for (const city of state.cities) if (city.ownerFactionId === "f03") city.delegation = "balanced";
+    const { user } = setup(state);
+    const button = screen.getByRole("button", { name: "End month" });
+    expect(button).toHaveAttribute("title", "All cities have their orders");
+    await user.click(button);
+    expect(screen.getByText("Year 1, Month 2 (Spring)")).toBeInTheDocument();
+    const chronicle = screen.getByRole("log", { name: "Chronicle" });
+    expect(
+      within(chronicle).getByRole("heading", { name: /Year 1, Month 2 \(Spring\)/ }),
+    ).toBeInTheDocument();
+  });
+
+  test("with cities waiting, End month asks first", async () => {
+    const { user } = setup(start);
+    await user.click(screen.getByRole("button", { name: "End month (2 waiting)" }));
+    expect(screen.getByRole("dialog", { name: "End the month?" })).toBeInTheDocument();
+  });
+
+  test("the standing orders selector delegates the city, and the list marks it finished", async () => {
+    const { user, game } = setup(start);
+    const city = screen.getByRole("complementary", { name: "City" });
+    await user.selectOptions(
+      within(city).getByRole("combobox", { name: "Governor's standing orders" }),
+      "Delegate: prosperity",
+    );
+    expect(game().state?.cities.find((c) => c.id === "c05")?.delegation).toBe("prosperity");
+    expect(within(city).getByRole("heading", { name: /delegated \(prosperity\)/ })).toBeInTheDocument();
+    expect(within(city).getByRole("button", { name: "Jinpu orders finished" })).toBeInTheDocument();
+  });
+
+  test("choosing another house's city from the list shows what is known of it", async () => {
+    const { user } = setup(start);
+    const list = screen.getByRole("navigation", { name: "Cities" });
+    await user.click(within(list).getByRole("button", { name: "Qinglan House Luowei" }));
+    const city = screen.getByRole("complementary", { name: "City" });
+    expect(within(city).getByRole("heading", { name: "Qinglan" })).toBeInTheDocument();
+    expect(within(city).getByText("Held by").nextSibling).toHaveTextContent("House Luowei");
+    expect(within(city).getByText(/No current report/)).toBeInTheDocument();
+  });
+});
