@@ -36,6 +36,8 @@ export default tseslint.config(
       "src/ai/**",
       "src/battle/*.ts",
       "src/chronicle/**",
+      "src/selfplay/**",
+      "src/persistence/save*.ts",
     ],
     ignores: ["**/*.test.ts"],
     rules: {

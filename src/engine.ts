@@ -107,14 +107,14 @@ export {
 export { searchChance, recruitChance, rewardLoyaltyGain, unknownFreeResidents } from "./orders/personnel";
 export { convoyTheftChance, travelGrainNeed, nearestOwnCity } from "./month/journeys";
 export type { RaiseKind, RaiseRate } from "./orders/troops";
-export { playCampaign } from "./ai/selfplay";
+export { playCampaign } from "./selfplay/selfplay";
 export type {
   SelfPlayOptions,
   SelfPlayResult,
   YearSummary,
   HouseSummary,
   SelfPlayFault,
-} from "./ai/selfplay";
+} from "./selfplay/selfplay";
 export { writeSave, readSave } from "./persistence/saveText";
 export type { SaveReading } from "./persistence/saveText";
 export { validateSave, checkInvariants } from "./persistence/saveInvariants";

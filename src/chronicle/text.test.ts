@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { BattleLogEntry, GameEvent } from "../core/state";
 import { applyOrder } from "../campaign/transaction";
-import { playCampaign } from "../ai/selfplay";
+import { playCampaign } from "../selfplay/selfplay";
 import { campaignWithTurnOf, fightToDecision, invadeOrder } from "../battle/testing/campaign";
 import { freshCampaign } from "../test/fixtures";
 import { battleLogText, chronicleText } from "./text";

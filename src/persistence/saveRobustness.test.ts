@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import type { CampaignState } from "../core/state";
 import { cityOf, freshCampaign } from "../test/fixtures";
-import { playCampaign } from "../ai/selfplay";
+import { playCampaign } from "../selfplay/selfplay";
 import { battleOver, campaignUnderWay } from "../test/saveFixtures";
 import { validateSave } from "./saveInvariants";
 import { readSave, UNCHECKABLE, writeSave } from "./saveText";

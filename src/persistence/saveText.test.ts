@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CampaignState } from "../core/state";
 import { cityOf, freshCampaign, officerOf } from "../test/fixtures";
-import { playCampaign } from "../ai/selfplay";
+import { playCampaign } from "../selfplay/selfplay";
 import { battleOver, campaignUnderWay } from "../test/saveFixtures";
 import { checkInvariants, validateSave } from "./saveInvariants";
 import { CAMPAIGN_SHAPE } from "./saveSchema";

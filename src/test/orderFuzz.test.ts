@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { playCampaign } from "../ai/selfplay";
+import { playCampaign } from "../selfplay/selfplay";
 import { applyOrder, previewOrder } from "../campaign/transaction";
 import type { CampaignState } from "../core/state";
 import { validateSave } from "../persistence/saveInvariants";
