@@ -1,0 +1,84 @@
+// What the Save and load dialog shows: one row per slot, the file names of an export,
+// the status lines, the autosave notice, and the confirmation asked before a different
+// game replaces the running one. Plain functions, so the dialog only renders them.
+
+import { houseNameOf, shortDate, writeSave, type CampaignState } from "../../engine";
+import { AUTOSAVE_SLOT, SLOT_KEYS, type SlotMeta } from "../../persistence/slots";
+
+export const FINAL_SAVE_NAME = "kavrel-final.json";
+export const IMPORT_ACCEPT = ".json,application/json";
+
+export interface SlotRow {
+  slot: string;
+  label: string;
+  /** The saved game's description; null for an empty slot. */
+  summary: string | null;
+  savedAt: string | null;
+  canSave: boolean;
+  canLoad: boolean;
+}
+
+function slotNumber(slot: string): string {
+  return slot.replace(/^slot/, "");
+}
+
+/** "Autosave" or "Slot {n}". */
+export function slotLabel(slot: string): string {
+  return slot === AUTOSAVE_SLOT ? "Autosave" : `Slot ${slotNumber(slot)}`;
+}
+
+/** A house named as the running game names it; its id when no game runs or the game has no such house. */
+function houseName(running: CampaignState | null, houseId: string): string {
+  return running === null ? houseId : houseNameOf(running, houseId);
+}
+
+export function slotSummary(meta: SlotMeta, running: CampaignState | null): string {
+  const cities = `${meta.cities} ${meta.cities === 1 ? "city" : "cities"}`;
+  return `${shortDate(meta.date)} · ${houseName(running, meta.house)} · ${cities} · seed ${meta.seed} · v${meta.schema}`;
+}
+
+/** When a slot was written, in the player's own local date and time. */
+export function savedAtText(savedAt: number): string {
+  return `saved ${new Date(savedAt).toLocaleString()}`;
+}
+
+export function slotRows(slots: ReadonlyMap<string, SlotMeta>, running: CampaignState | null): SlotRow[] {
+  return SLOT_KEYS.map((slot) => {
+    const meta = slots.get(slot);
+    return {
+      slot,
+      label: slotLabel(slot),
+      summary: meta === undefined ? null : slotSummary(meta, running),
+      savedAt: meta === undefined ? null : savedAtText(meta.savedAt),
+      canSave: running !== null && slot !== AUTOSAVE_SLOT,
+      canLoad: meta !== undefined,
+    };
+  });
+}
+
+export function savedToText(slot: string): string {
+  return `Saved to slot ${slotNumber(slot)}.`;
+}
+
+export function autosaveFailedText(error: string): string {
+  return `Autosave failed (${error}); the previous autosave is kept.`;
+}
+
+export function savingFailedText(error: string): string {
+  return `Saving failed: ${error}. Your game is untouched.`;
+}
+
+/** "kavrel-Y{year}-M{month}.json" for the month the state stands at. */
+export function exportFileName(state: CampaignState): string {
+  return `kavrel-${shortDate(state.absoluteMonth).replace(" ", "-")}.json`;
+}
+
+/** A loaded game replaces the running one at once only when nothing would be lost. */
+export function needsLoadConfirmation(running: CampaignState | null, loaded: CampaignState): boolean {
+  return running !== null && writeSave(running) !== writeSave(loaded);
+}
+
+/** The confirmation's line about the loaded game, its house named from that game. */
+export function loadedGameText(loaded: CampaignState): string {
+  return `${shortDate(loaded.absoluteMonth)} · ${houseNameOf(loaded, loaded.humanFactionId)}`;
+}
