@@ -4,8 +4,7 @@ import type { CampaignState, BattleState, BattleUnit } from "../core/state";
 import { cityOf } from "../test/fixtures";
 import { applyBattleOrder } from "./actions";
 import { gateDamage, meleeResult, volleyDamage } from "./combat";
-import { fieldBattle } from "./testing/campaign";
-import { testUnit } from "./testing/fixtures";
+import { fieldBattle, testUnit } from "../test/battleFixtures";
 
 const battleOf = (state: CampaignState) => state.battle as BattleState;
 const unit = (state: CampaignState, id: string) =>

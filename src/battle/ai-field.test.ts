@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { aiDistanceField, FAR_AWAY } from "./ai-field";
 import { hexIndex } from "./grid";
 import { KEEP_HEX } from "./terrain";
-import { testBattle } from "./testing/fixtures";
+import { testBattle } from "../test/battleFixtures";
 
 describe("distance field", () => {
   const battle = testBattle([]);

@@ -3,8 +3,7 @@ import type { CampaignState, BattleState, BattleUnit } from "../core/state";
 import { cityOf, officerOf } from "../test/fixtures";
 import { meleeResult } from "./combat";
 import { aiBestAction, aiIssue, aiSideTurn } from "./ai";
-import { fieldBattle } from "./testing/campaign";
-import { testUnit } from "./testing/fixtures";
+import { fieldBattle, testUnit } from "../test/battleFixtures";
 
 const battleOf = (state: CampaignState) => state.battle as BattleState;
 const unit = (state: CampaignState, id: string) =>

@@ -10,14 +10,14 @@ import { equipmentNeed, formationFromStores, invade } from "./setup";
 import {
   accountingFaults,
   campaignWithTurnOf,
+  fieldBattle,
   fightToDecision,
   invadeOrder,
   invariantFaults,
-  fieldBattle,
+  testUnit,
   totals,
   type Totals,
-} from "./testing/campaign";
-import { testUnit } from "./testing/fixtures";
+} from "../test/battleFixtures";
 
 describe("battles inside the campaign", () => {
   it("fights a battle between two computer houses from the order to the hand-back in one transaction", () => {

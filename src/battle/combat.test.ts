@@ -10,7 +10,7 @@ import {
   volleyDamage,
   volleyTargets,
 } from "./combat";
-import { stateWithOfficers, testBattle, testOfficer, testUnit } from "./testing/fixtures";
+import { stateWithOfficers, testBattle, testOfficer, testUnit } from "../test/battleFixtures";
 import type { Formation } from "../core/state";
 
 const officers = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appendBattleLog } from "./log";
-import { testBattle } from "./testing/fixtures";
+import { testBattle } from "../test/battleFixtures";
 
 describe("battle log", () => {
   it("keeps the newest 300 entries and keeps counting", () => {

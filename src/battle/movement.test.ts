@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { hexIndex } from "./grid";
 import { reachableHexes } from "./movement";
-import { testBattle, testUnit } from "./testing/fixtures";
+import { testBattle, testUnit } from "../test/battleFixtures";
 
 const pathOf = (reach: ReturnType<typeof reachableHexes>, q: number, r: number) =>
   reach.get(hexIndex(q, r))?.path.map((h) => [h.q, h.r]);

@@ -5,8 +5,7 @@ import { cityOf, moveOfficer, officerOf } from "../test/fixtures";
 import { applyBattleOrder } from "./actions";
 import { invade } from "./setup";
 import { endBattle, handBackBattle, returnUnit } from "./outcome";
-import { campaignWithTurnOf, invadeOrder } from "./testing/campaign";
-import { testUnit } from "./testing/fixtures";
+import { campaignWithTurnOf, invadeOrder, testUnit } from "../test/battleFixtures";
 
 const battleOf = (state: CampaignState) => state.battle as BattleState;
 const unit = (state: CampaignState, id: string) =>

@@ -3,8 +3,7 @@ import { applyOrder } from "../campaign/transaction";
 import type { CampaignState, BattleState } from "../core/state";
 import { cityOf, moveOfficer, officerOf } from "../test/fixtures";
 import { invade } from "./index";
-import { campaignWithTurnOf, invadeOrder } from "./testing/campaign";
-import { testBattle } from "./testing/fixtures";
+import { campaignWithTurnOf, invadeOrder, testBattle } from "../test/battleFixtures";
 import { equipmentNeed, formationFromStores } from "./setup";
 
 function refusal(state: CampaignState, fields: Record<string, unknown>, house = "f02"): string {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { BattleLogEntry, GameEvent } from "../core/state";
 import { applyOrder } from "../campaign/transaction";
 import { playCampaign } from "../selfplay/selfplay";
-import { campaignWithTurnOf, fightToDecision, invadeOrder } from "../battle/testing/campaign";
+import { campaignWithTurnOf, fightToDecision, invadeOrder } from "../test/battleFixtures";
 import { freshCampaign } from "../test/fixtures";
 import { battleLogText, chronicleText } from "./text";
 

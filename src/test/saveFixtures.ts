@@ -1,7 +1,7 @@
 // Fixtures for the save tests: a running battle built by hand, and a campaign with a
 // record of every kind under way.
 
-import { testBattle } from "../battle/testing/fixtures";
+import { testBattle } from "./battleFixtures";
 import type { BattleState, BattleUnit, HexTerrain, Side, CampaignState, Id, Terrain } from "../core/state";
 import { startCampaign } from "../campaign/turns";
 import { isHumanHouse } from "../core/lookups";
