@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { invadeOrder } from "../battle/testing/campaign";
+import { invadeOrder } from "../test/battleFixtures";
 import { applyOrder, startCampaign, type CampaignState, type Order } from "../engine";
 import { autosaveMoment } from "./autosave";
 
@@ -30,7 +30,12 @@ describe("autosaveMoment", () => {
     const taxed = give(start, { type: "setTax", cityId: "c02", rate: 40 });
     const invading = give(
       taxed,
-      invadeOrder({ cityId: "c02", targetCityId: "c03", units: [{ officerId: "o06", formation: "foot" }], commanderId: "o06" }),
+      invadeOrder({
+        cityId: "c02",
+        targetCityId: "c03",
+        units: [{ officerId: "o06", formation: "foot" }],
+        commanderId: "o06",
+      }),
     );
     const deployed = give(invading, { type: "confirmDeployment" });
     const held = give(give(deployed, { type: "hold", officerId: "o06" }), { type: "endSide" });
@@ -55,7 +60,13 @@ describe("autosaveMoment", () => {
     [
       "a decision of the player waits",
       (s) =>
-        s.pendingDecisions.push({ id: "d000900", kind: "succession", factionId: "f01", subjectId: "f01", candidates: [] }),
+        s.pendingDecisions.push({
+          id: "d000900",
+          kind: "succession",
+          factionId: "f01",
+          subjectId: "f01",
+          candidates: [],
+        }),
     ],
   ])("is no moment when %s", (_, change) => {
     const state = startCampaign({ seed: 1 });
