@@ -12,6 +12,7 @@ import {
   type CampaignState,
   type Officer,
 } from "../../engine";
+import { PortraitView } from "../../artwork/PortraitView";
 
 const SHORT: Record<Attribute, string> = {
   intellect: "Int",
@@ -39,26 +40,19 @@ export interface OfficerRowProps {
   compact?: boolean;
 }
 
-function Portrait({ state, officer, size }: { state: CampaignState; officer: Officer; size: number }) {
-  const colour = findHouse(state, officer.factionId)?.color ?? FREE_OFFICER_GREY;
-  return (
-    <span
-      className="officer-portrait"
-      aria-hidden="true"
-      style={{ width: size, height: size, borderColor: colour }}
-    >
-      {officer.name.slice(0, 1)}
-    </span>
-  );
-}
-
 export function OfficerRow({ state, officer, reason = null, extra, compact = false }: OfficerRowProps) {
   const heirlooms = officer.itemIds
     .map((id) => state.itemInstances.find((i) => i.id === id)?.name)
     .filter((name): name is string => name !== undefined);
   return (
     <div className={reason === null ? "officer-row" : "officer-row unavailable"}>
-      <Portrait state={state} officer={officer} size={compact ? 32 : 40} />
+      <PortraitView
+        officerId={officer.id}
+        name={officer.name}
+        role={officer.role}
+        colour={findHouse(state, officer.factionId)?.color ?? FREE_OFFICER_GREY}
+        size={compact ? 32 : 40}
+      />
       <div className="officer-text">
         <div>
           <strong>{officer.name}</strong>
