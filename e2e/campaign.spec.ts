@@ -3,7 +3,8 @@ import { expect, test, type Page } from "@playwright/test";
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
+    // The art folder is optional: its absence is no fault.
+    if (message.type() === "error" && !message.location().url.includes("/art/")) errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(error.message));
   return errors;

@@ -8,6 +8,7 @@ import "@fontsource/source-sans-3/latin-600.css";
 import "./theme.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { loadArt } from "../artwork/art";
 import { openSlotStore } from "../persistence/slots";
 import { loadPrefs } from "../persistence/prefs";
 import { unlockAudio } from "../persistence/sound";
@@ -17,6 +18,9 @@ import { GameProvider } from "./app/GameContext";
 // Listened to in the capture phase, so it runs before any control handles the press.
 window.addEventListener("pointerdown", unlockAudio, { capture: true });
 window.addEventListener("keydown", unlockAudio, { capture: true });
+
+// Art files replace painted pictures once read; the pictures that use them redraw then.
+void loadArt();
 
 const prefs = loadPrefs();
 const store = openSlotStore();

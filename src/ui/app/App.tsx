@@ -1,16 +1,28 @@
 // The window: the screen chosen from the state, and above it, bottom to top, the
 // decision overlay, the dialog stack, the autosave failure notice and the toast.
 
-import { BattleScreen } from "../../battle/view/BattleScreen";
-import { CampaignScreen } from "../campaign/CampaignScreen";
-import { DecisionOverlay } from "../endings/DecisionOverlay";
-import { EndScreen } from "../endings/EndScreen";
-import { AutosaveNotice } from "../saves/AutosaveNotice";
+import { lazy, Suspense } from "react";
 import { TitleScreen } from "../title/TitleScreen";
 import { useGame } from "./GameContext";
 import { DIALOG_BASE_LEVEL, Layer, NOTICE_LEVEL } from "./Layer";
-import { screenFor, type ScreenName } from "./screens";
+import { playerDecisionFirst, screenFor, type ScreenName } from "./screens";
 import { useEscapeCloses } from "./useEscapeCloses";
+
+// Only the title screen ships with the page; the others load when a game first needs them.
+const CampaignScreen = lazy(() =>
+  import("../campaign/CampaignScreen").then((m) => ({ default: m.CampaignScreen })),
+);
+const BattleScreen = lazy(() =>
+  import("../../battle/view/BattleScreen").then((m) => ({ default: m.BattleScreen })),
+);
+const EndScreen = lazy(() => import("../endings/EndScreen").then((m) => ({ default: m.EndScreen })));
+// The overlay and the notice are mounted only while they have something to show.
+const DecisionOverlay = lazy(() =>
+  import("../endings/DecisionOverlay").then((m) => ({ default: m.DecisionOverlay })),
+);
+const AutosaveNotice = lazy(() =>
+  import("../saves/AutosaveNotice").then((m) => ({ default: m.AutosaveNotice })),
+);
 
 function Screen({ name }: { name: ScreenName }) {
   switch (name) {
@@ -49,14 +61,24 @@ function Toast() {
 }
 
 export function App() {
-  const { state, prefs } = useGame();
+  const { state, prefs, autosaveError } = useGame();
   return (
     <div className={prefs.reducedMotion ? "app" : "app motion"} data-reduced-motion={prefs.reducedMotion}>
-      <Screen name={screenFor(state)} />
-      <DecisionOverlay />
+      <Suspense fallback={<div className="screen-loading" />}>
+        <Screen name={screenFor(state)} />
+      </Suspense>
+      {playerDecisionFirst(state) && (
+        <Suspense fallback={null}>
+          <DecisionOverlay />
+        </Suspense>
+      )}
       <DialogStack />
       <div className="notice-slot" style={{ zIndex: NOTICE_LEVEL }}>
-        <AutosaveNotice />
+        {autosaveError !== null && (
+          <Suspense fallback={null}>
+            <AutosaveNotice />
+          </Suspense>
+        )}
       </div>
       <Toast />
     </div>

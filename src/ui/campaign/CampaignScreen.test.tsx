@@ -8,7 +8,7 @@ import { GameProbe, TestGame } from "../testing/testGame";
 
 const start = startCampaign({ humanFactionId: "f03" });
 
-function setup(state: CampaignState) {
+async function setup(state: CampaignState) {
   let game: Game | null = null;
   render(
     <TestGame state={state}>
@@ -16,6 +16,8 @@ function setup(state: CampaignState) {
       <App />
     </TestGame>,
   );
+  // The campaign screen loads apart from the title screen.
+  await screen.findByRole("navigation", { name: "Cities" });
   return {
     user: userEvent.setup(),
     game: () => {
@@ -29,7 +31,7 @@ describe("campaign screen", () => {
   test("with every city delegated, End month ends the month at once", async () => {
     const state = deepCopy(start);
     for (const city of state.cities) if (city.ownerFactionId === "f03") city.delegation = "balanced";
-    const { user } = setup(state);
+    const { user } = await setup(state);
     const button = screen.getByRole("button", { name: "End month" });
     expect(button).toHaveAttribute("title", "All cities have their orders");
     await user.click(button);
@@ -41,13 +43,13 @@ describe("campaign screen", () => {
   });
 
   test("with cities waiting, End month asks first", async () => {
-    const { user } = setup(start);
+    const { user } = await setup(start);
     await user.click(screen.getByRole("button", { name: "End month (2 waiting)" }));
     expect(screen.getByRole("dialog", { name: "End the month?" })).toBeInTheDocument();
   });
 
   test("the standing orders selector delegates the city, and the list marks it finished", async () => {
-    const { user, game } = setup(start);
+    const { user, game } = await setup(start);
     const city = screen.getByRole("complementary", { name: "City" });
     await user.selectOptions(
       within(city).getByRole("combobox", { name: "Governor's standing orders" }),
@@ -59,7 +61,7 @@ describe("campaign screen", () => {
   });
 
   test("choosing another house's city from the list shows what is known of it", async () => {
-    const { user } = setup(start);
+    const { user } = await setup(start);
     const list = screen.getByRole("navigation", { name: "Cities" });
     await user.click(within(list).getByRole("button", { name: "Qinglan House Luowei" }));
     const city = screen.getByRole("complementary", { name: "City" });

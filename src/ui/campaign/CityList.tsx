@@ -2,7 +2,7 @@
 
 import type { CampaignState } from "../../engine";
 import { useGame } from "../app/GameContext";
-import { HouseEmblem } from "../app/HouseEmblem";
+import { EmblemView } from "../../artwork/EmblemView";
 import { cityEntries, type CityEntry } from "./realm";
 
 function Entry({ entry, onSelect }: { entry: CityEntry; onSelect: (id: string) => void }) {
@@ -20,7 +20,7 @@ function Entry({ entry, onSelect }: { entry: CityEntry; onSelect: (id: string) =
         {entry.emblem === null ? (
           <span className="emblem-space" aria-hidden="true" />
         ) : (
-          <HouseEmblem shape={entry.emblem.shape} colour={entry.emblem.colour} size={16} />
+          <EmblemView {...entry.emblem} size={16} />
         )}
         <span className="city-entry-name">{entry.name}</span>{" "}
         <span className="visually-hidden">{entry.hidden}</span>

@@ -4,7 +4,7 @@
 
 import { findHouse, formatNumber, longDate, type CampaignState } from "../../engine";
 import { useGame } from "../app/GameContext";
-import { HouseEmblem } from "../app/HouseEmblem";
+import { EmblemView } from "../../artwork/EmblemView";
 import { GuideDialog } from "../guide/GuideDialog";
 import { SaveDialog } from "../saves/SaveDialog";
 import { SettingsDialog } from "../settings/SettingsDialog";
@@ -27,7 +27,9 @@ export function HeadBar({ state, campaign = true }: { state: CampaignState; camp
   return (
     <header className="head-bar">
       <div className="head-house">
-        {house !== null && <HouseEmblem shape={house.bannerShape} colour={house.color} size={26} />}
+        {house !== null && (
+          <EmblemView shape={house.bannerShape} colour={house.color} size={26} houseId={house.id} />
+        )}
         <span className="head-house-name">{house?.name ?? state.humanFactionId}</span>
       </div>
       <div className="head-date">{longDate(state.absoluteMonth)}</div>

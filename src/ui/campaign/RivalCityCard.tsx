@@ -1,7 +1,7 @@
 // A city the player does not hold: its owner and standing, and the latest report on it.
 
 import { findHouse, type CampaignState, type City } from "../../engine";
-import { HouseEmblem } from "../app/HouseEmblem";
+import { EmblemView } from "../../artwork/EmblemView";
 import { rivalView } from "./cityCard";
 import { ReportCard } from "./ReportCard";
 
@@ -12,7 +12,9 @@ export function RivalCityCard({ state, city }: { state: CampaignState; city: Cit
     <>
       <section className="card" aria-labelledby={`card-${city.id}`}>
         <h3 id={`card-${city.id}`} className="rival-heading">
-          {owner !== null && <HouseEmblem shape={owner.bannerShape} colour={owner.color} size={20} />}
+          {owner !== null && (
+            <EmblemView shape={owner.bannerShape} colour={owner.color} size={20} houseId={owner.id} />
+          )}
           {city.name}
         </h3>
         <dl className="figures">

@@ -71,7 +71,7 @@ export interface CityEntry {
   id: Id;
   name: string;
   mark: "✓" | "○" | null;
-  emblem: { shape: BannerShape; colour: string } | null;
+  emblem: { shape: BannerShape; colour: string; houseId: Id } | null;
   /** Read only by assistive technology. */
   hidden: string;
   current: boolean;
@@ -85,7 +85,7 @@ function entryOf(state: CampaignState, city: City, selected: Id | null): CityEnt
     id: city.id,
     name: city.name,
     mark: own ? (finished ? "✓" : "○") : null,
-    emblem: owner === null ? null : { shape: owner.bannerShape, colour: owner.color },
+    emblem: owner === null ? null : { shape: owner.bannerShape, colour: owner.color, houseId: owner.id },
     hidden: own
       ? finished
         ? "orders finished"

@@ -6,12 +6,10 @@ import { useState } from "react";
 import { SCENARIO, startCampaign, type Difficulty, type Id } from "../../engine";
 import { playCue } from "../../persistence/sound";
 import { useGame } from "../app/GameContext";
-import { HouseEmblem } from "../app/HouseEmblem";
+import { LazyGuideDialog, LazySaveDialog, LazySettingsDialog } from "../app/lazyDialogs";
+import { EmblemView } from "../../artwork/EmblemView";
 import { checkNumberText, parseWholeNumber } from "../app/numberEntry";
 import { NumberField } from "../app/NumberField";
-import { GuideDialog } from "../guide/GuideDialog";
-import { SaveDialog } from "../saves/SaveDialog";
-import { SettingsDialog } from "../settings/SettingsDialog";
 import { DIFFICULTY_OPTIONS, houseChoices, SEED_MAX, SEED_MIN } from "./houseChoices";
 import { TitleArt } from "./TitleArt";
 import "./title.css";
@@ -56,7 +54,7 @@ export function TitleScreen() {
               onClick={() => setHouseId(house.id)}
             >
               <span className="emblem-paper">
-                <HouseEmblem shape={house.shape} colour={house.colour} size={30} />
+                <EmblemView shape={house.shape} colour={house.colour} size={30} houseId={house.id} />
               </span>
               <span>
                 <strong>{house.name}</strong>
@@ -94,13 +92,13 @@ export function TitleScreen() {
           <button type="button" className="primary" disabled={seedMessage !== null} onClick={begin}>
             Begin campaign
           </button>
-          <button type="button" onClick={() => openDialog((close) => <SaveDialog close={close} />)}>
+          <button type="button" onClick={() => openDialog((close) => <LazySaveDialog close={close} />)}>
             Load a saved game
           </button>
-          <button type="button" onClick={() => openDialog((close) => <GuideDialog close={close} />)}>
+          <button type="button" onClick={() => openDialog((close) => <LazyGuideDialog close={close} />)}>
             Guide
           </button>
-          <button type="button" onClick={() => openDialog((close) => <SettingsDialog close={close} />)}>
+          <button type="button" onClick={() => openDialog((close) => <LazySettingsDialog close={close} />)}>
             Settings
           </button>
         </div>
