@@ -6,7 +6,13 @@ import { findCity, searchChance, type Id, type Role } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
-import { activityReasons, byEffective, cityOfficers, firstAvailable, sovereignOrStewardReasons } from "../officerChoices";
+import {
+  activityReasons,
+  byEffective,
+  cityOfficers,
+  firstAvailable,
+  sovereignOrStewardReasons,
+} from "../officerChoices";
 import { SelectField } from "../SelectField";
 import { cityName, withCampaign, type CityDialogBodyProps } from "../troops/campaignDialog";
 import {
@@ -53,7 +59,14 @@ function SearchBody({ state, cityId, close }: CityDialogBodyProps) {
       chance={actor === undefined ? null : searchChance(state, actor)}
       close={close}
     >
-      <OfficerPicker state={state} label="Officer" officers={officers} reasons={reasons} selected={actorIds} onChange={setActorIds} />
+      <OfficerPicker
+        state={state}
+        label="Officer"
+        officers={officers}
+        reasons={reasons}
+        selected={actorIds}
+        onChange={setActorIds}
+      />
     </OrderDialog>
   );
 }
@@ -65,7 +78,9 @@ function RecruitBody({ state, cityId, close }: CityDialogBodyProps) {
   const reasons = activityReasons(state, cityId, state.humanFactionId, "civil");
   const found = discoveredFree(state, cityId);
   const [targetIds, setTargetIds] = useState<Id[]>(() => found.slice(0, 1).map((o) => o.id));
-  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(byEffective(state, officers, "presence"), reasons));
+  const [actorIds, setActorIds] = useState<Id[]>(() =>
+    firstAvailable(byEffective(state, officers, "presence"), reasons),
+  );
   const [offer, setOffer] = useState("100");
   const order = recruitOrder(cityId, { actorIds, targetIds, offer });
   return (
@@ -77,8 +92,22 @@ function RecruitBody({ state, cityId, close }: CityDialogBodyProps) {
       chance={offerChance(state, order)}
       close={close}
     >
-      <OfficerPicker state={state} label="Approach" officers={found} reasons={noReasons(found)} selected={targetIds} onChange={setTargetIds} />
-      <OfficerPicker state={state} label="Envoy" officers={officers} reasons={reasons} selected={actorIds} onChange={setActorIds} />
+      <OfficerPicker
+        state={state}
+        label="Approach"
+        officers={found}
+        reasons={noReasons(found)}
+        selected={targetIds}
+        onChange={setTargetIds}
+      />
+      <OfficerPicker
+        state={state}
+        label="Envoy"
+        officers={officers}
+        reasons={reasons}
+        selected={actorIds}
+        onChange={setActorIds}
+      />
       <NumberField
         label="Offer (gold)"
         text={offer}
@@ -118,7 +147,14 @@ function RivalBody({ state, cityId, close }: CityDialogBodyProps) {
         selected={targetIds}
         onChange={setTargetIds}
       />
-      <OfficerPicker state={state} label="Envoy" officers={officers} reasons={reasons} selected={actorIds} onChange={setActorIds} />
+      <OfficerPicker
+        state={state}
+        label="Envoy"
+        officers={officers}
+        reasons={reasons}
+        selected={actorIds}
+        onChange={setActorIds}
+      />
       <NumberField label="Offer (gold)" text={offer} min={20} max={200} onChange={setOffer} />
     </OrderDialog>
   );
@@ -131,7 +167,9 @@ function RewardBody({ state, cityId, close }: CityDialogBodyProps) {
   const deserving = nonSovereigns(state, cityId);
   const targetReasons = rewardReasons(deserving);
   const giverReasons = sovereignOrStewardReasons(state, cityId, state.humanFactionId);
-  const [targetIds, setTargetIds] = useState<Id[]>(() => firstAvailable(byLowestLoyalty(deserving), targetReasons));
+  const [targetIds, setTargetIds] = useState<Id[]>(() =>
+    firstAvailable(byLowestLoyalty(deserving), targetReasons),
+  );
   const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, giverReasons));
   const [amount, setAmount] = useState("100");
   const order = rewardOrder(cityId, { actorIds, targetIds, amount });
@@ -145,8 +183,22 @@ function RewardBody({ state, cityId, close }: CityDialogBodyProps) {
       officerIds={targetIds}
       close={close}
     >
-      <OfficerPicker state={state} label="Reward" officers={deserving} reasons={targetReasons} selected={targetIds} onChange={setTargetIds} />
-      <OfficerPicker state={state} label="Given by" officers={officers} reasons={giverReasons} selected={actorIds} onChange={setActorIds} />
+      <OfficerPicker
+        state={state}
+        label="Reward"
+        officers={deserving}
+        reasons={targetReasons}
+        selected={targetIds}
+        onChange={setTargetIds}
+      />
+      <OfficerPicker
+        state={state}
+        label="Given by"
+        officers={officers}
+        reasons={giverReasons}
+        selected={actorIds}
+        onChange={setActorIds}
+      />
       <NumberField label="Gold" text={amount} min={20} max={200} onChange={setAmount} />
     </OrderDialog>
   );
@@ -167,7 +219,14 @@ function AppointBody({ state, cityId, close }: CityDialogBodyProps) {
       info={<p className="dim">{APPOINT_INFO}</p>}
       close={close}
     >
-      <OfficerPicker state={state} label="Officer" officers={candidates} reasons={reasons} selected={targetIds} onChange={setTargetIds} />
+      <OfficerPicker
+        state={state}
+        label="Officer"
+        officers={candidates}
+        reasons={reasons}
+        selected={targetIds}
+        onChange={setTargetIds}
+      />
       <SelectField
         label="New role"
         options={roleOptions(state, targetIds[0] ?? null)}
@@ -233,7 +292,14 @@ function HeirloomBody({ state, cityId, close }: CityDialogBodyProps) {
           onChange={setReceiverIds}
         />
       )}
-      <OfficerPicker state={state} label="Acting" officers={officers} reasons={actingReasons} selected={actorIds} onChange={setActorIds} />
+      <OfficerPicker
+        state={state}
+        label="Acting"
+        officers={officers}
+        reasons={actingReasons}
+        selected={actorIds}
+        onChange={setActorIds}
+      />
     </OrderDialog>
   );
 }

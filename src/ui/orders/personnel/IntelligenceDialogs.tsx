@@ -17,7 +17,9 @@ function ScoutBody({ state, cityId, close }: CityDialogBodyProps) {
   const reasons = activityReasons(state, cityId, state.humanFactionId, "civil");
   const targets = scoutTargets(state, cityId);
   const [targetId, setTargetId] = useState<Id | null>(targets[0]?.value ?? null);
-  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(byEffective(state, officers, "intellect"), reasons));
+  const [actorIds, setActorIds] = useState<Id[]>(() =>
+    firstAvailable(byEffective(state, officers, "intellect"), reasons),
+  );
   return (
     <OrderDialog
       title="Scout"
@@ -28,7 +30,14 @@ function ScoutBody({ state, cityId, close }: CityDialogBodyProps) {
       close={close}
     >
       <SelectField label="Target" options={targets} value={targetId ?? ""} onChange={setTargetId} />
-      <OfficerPicker state={state} label="Scout" officers={officers} reasons={reasons} selected={actorIds} onChange={setActorIds} />
+      <OfficerPicker
+        state={state}
+        label="Scout"
+        officers={officers}
+        reasons={reasons}
+        selected={actorIds}
+        onChange={setActorIds}
+      />
     </OrderDialog>
   );
 }

@@ -28,7 +28,9 @@ function MessageBody({ state, cityId, close, kind }: CityDialogBodyProps & { kin
   const houses = houseOptions(state, kind);
   const field = amountField(kind);
   const [houseId, setHouseId] = useState<Id | null>(() => startHouse(houses));
-  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(byEffective(state, officers, "presence"), reasons));
+  const [actorIds, setActorIds] = useState<Id[]>(() =>
+    firstAvailable(byEffective(state, officers, "presence"), reasons),
+  );
   const [amount, setAmount] = useState(field?.start ?? "0");
   const [aidKind, setAidKind] = useState<"gold" | "grain">("gold");
   const fields = { actorIds, houseId, amount, aidKind };
@@ -44,7 +46,14 @@ function MessageBody({ state, cityId, close, kind }: CityDialogBodyProps & { kin
       close={close}
     >
       <SelectField label="House" options={houses} value={houseId ?? ""} onChange={setHouseId} />
-      <OfficerPicker state={state} label="Envoy" officers={officers} reasons={reasons} selected={actorIds} onChange={setActorIds} />
+      <OfficerPicker
+        state={state}
+        label="Envoy"
+        officers={officers}
+        reasons={reasons}
+        selected={actorIds}
+        onChange={setActorIds}
+      />
       {field !== null && (
         <NumberField label={field.label} text={amount} min={field.min} max={field.max} onChange={setAmount} />
       )}

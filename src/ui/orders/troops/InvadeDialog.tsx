@@ -41,7 +41,17 @@ function InvadeBody({ state, cityId, close }: CityDialogBodyProps) {
   const [abandon, setAbandon] = useState(false);
   const [breakAlliance, setBreakAlliance] = useState(false);
   if (city === null) return null;
-  const fields = { targetId, armyIds, formations, commanderPick, gold, grain, governorPick, abandon, breakAlliance };
+  const fields = {
+    targetId,
+    armyIds,
+    formations,
+    commanderPick,
+    gold,
+    grain,
+    governorPick,
+    abandon,
+    breakAlliance,
+  };
   const commanderId = commanderOf(armyIds, commanderPick);
   const goldBounds = goldRange(city.gold);
   const grainBounds = grainShownRange(city.grain);
@@ -91,8 +101,20 @@ function InvadeBody({ state, cityId, close }: CityDialogBodyProps) {
           </div>
         );
       })}
-      <NumberField label="Gold to carry" text={gold} min={goldBounds.min} max={goldBounds.max} onChange={setGold} />
-      <NumberField label="Grain to carry" text={grain} min={grainBounds.min} max={grainBounds.max} onChange={setGrain} />
+      <NumberField
+        label="Gold to carry"
+        text={gold}
+        min={goldBounds.min}
+        max={goldBounds.max}
+        onChange={setGold}
+      />
+      <NumberField
+        label="Grain to carry"
+        text={grain}
+        min={grainBounds.min}
+        max={grainBounds.max}
+        onChange={setGrain}
+      />
       <GovernorChooserField
         state={state}
         cityId={cityId}

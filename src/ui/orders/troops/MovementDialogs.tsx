@@ -46,7 +46,12 @@ function MoveBody({ state, cityId, close }: CityDialogBodyProps) {
       close={close}
       wide
     >
-      <SelectField label="Destination" options={destinations} value={destinationId ?? ""} onChange={setDestinationId} />
+      <SelectField
+        label="Destination"
+        options={destinations}
+        value={destinationId ?? ""}
+        onChange={setDestinationId}
+      />
       <OfficerPicker
         state={state}
         label="Officers"
@@ -64,7 +69,12 @@ function MoveBody({ state, cityId, close }: CityDialogBodyProps) {
         onChange={setGovernorPick}
       />
       {everyoneLeaves(state, cityId, officerIds) && (
-        <CheckLine label={` Abandon ${city.name} (it becomes unclaimed)`} checked={abandon} onChange={setAbandon} warning />
+        <CheckLine
+          label={` Abandon ${city.name} (it becomes unclaimed)`}
+          checked={abandon}
+          onChange={setAbandon}
+          warning
+        />
       )}
       <CargoFields state={state} city={city} value={cargo} onChange={setCargo} />
     </OrderDialog>
@@ -97,7 +107,12 @@ function ConvoyBody({ state, cityId, close }: CityDialogBodyProps) {
       close={close}
       wide
     >
-      <SelectField label="Destination" options={destinations} value={destinationId ?? ""} onChange={setDestinationId} />
+      <SelectField
+        label="Destination"
+        options={destinations}
+        value={destinationId ?? ""}
+        onChange={setDestinationId}
+      />
       <OfficerPicker
         state={state}
         label="Escort"

@@ -70,7 +70,13 @@ describe("draft and hire", () => {
     ["an amount not in hundreds", START, ["o01"], { o01: "150" }, "Soldiers are raised in groups of 100."],
     ["every amount zero", START, ["o01"], { o01: "0" }, "Raise at least 100 soldiers."],
     ["a letter", START, ["o01"], { o01: "1k" }, "Shen Yulan: Enter a whole number (no decimals or letters)."],
-    ["past a leader's limit", nearlyFull, ["o01"], { o02: "600" }, "Duan Jinghe: The largest allowed value is 500."],
+    [
+      "past a leader's limit",
+      nearlyFull,
+      ["o01"],
+      { o02: "600" },
+      "Duan Jinghe: The largest allowed value is 500.",
+    ],
   ] as const)("%s: %s", (_name, state, actors, amounts, text) => {
     expect(raiseOrder(state, "c01", "draft", actors, amounts)).toBe(text);
   });
@@ -118,7 +124,12 @@ describe("reassign", () => {
   it.each([
     ["nobody gives the order", [], {}, "Choose who gives the order."],
     ["a negative amount", ["o02"], { o03: "-5" }, "Pei Lian: The smallest allowed value is 0."],
-    ["more than there are", ["o02"], { o01: "3400" }, "Allocated 6,000 but only 5,000 soldiers are available."],
+    [
+      "more than there are",
+      ["o02"],
+      { o01: "3400" },
+      "Allocated 6,000 but only 5,000 soldiers are available.",
+    ],
   ] as const)("%s", (_name, actors, amounts, text) => {
     expect(reassignOrder(START, "c01", actors, amounts)).toBe(text);
   });
@@ -148,7 +159,12 @@ describe("rally", () => {
   it("closes officers without soldiers and shows the gain of the chosen one", () => {
     const reasons = rallyReasons(START, "c02");
     expect(reasons).toEqual({ o04: null, o05: "a scholar cannot give military orders", o06: null });
-    expect(rallyReasons(changed((s) => (officer(s, "o06").soldiers = 0)), "c02").o06).toBe("leads no soldiers");
+    expect(
+      rallyReasons(
+        changed((s) => (officer(s, "o06").soldiers = 0)),
+        "c02",
+      ).o06,
+    ).toBe("leads no soldiers");
     // Tao Zhenyu, presence 53: floor(53 / 8) = 6.
     expect(rallyInfo(START, ["o06"])).toBe("Morale +6");
     expect(rallyInfo(START, [])).toBeNull();
@@ -178,7 +194,10 @@ describe("replacement governor", () => {
 
   it("says the sovereign will govern when the sovereign stays", () => {
     const state = changed((s) => (officer(s, "o01").location = { kind: "city", id: "c02" }));
-    expect(governorChooser(state, "c02", ["o04"])).toEqual({ kind: "line", text: "The sovereign will govern Shuimen." });
+    expect(governorChooser(state, "c02", ["o04"])).toEqual({
+      kind: "line",
+      text: "The sovereign will govern Shuimen.",
+    });
   });
 
   it.each([
@@ -254,7 +273,11 @@ describe("move officers", () => {
   it.each([
     ["no destination", move({ destinationId: null }), "There is no adjacent city of yours or unclaimed."],
     ["nobody moves", move({ officerIds: [] }), "Choose who moves."],
-    ["too much grain", move({ cargo: cargo({ grain: "40001" }) }), "grain: The largest allowed value is 40,000."],
+    [
+      "too much grain",
+      move({ cargo: cargo({ grain: "40001" }) }),
+      "grain: The largest allowed value is 40,000.",
+    ],
     [
       "everyone leaves unconfirmed",
       move({ officerIds: ["o04", "o05", "o06"] }),
@@ -310,9 +333,19 @@ describe("convoy", () => {
 
   it.each([
     ["no other city", START, convoy({ destinationId: null }), "You have no other city."],
-    ["no friendly road", cutOff, convoy({ destinationId: "c04" }), "No road through your own lands reaches that city."],
+    [
+      "no friendly road",
+      cutOff,
+      convoy({ destinationId: "c04" }),
+      "No road through your own lands reaches that city.",
+    ],
     ["no escort", START, convoy({ escortIds: [] }), "Choose an escort."],
-    ["too much gold", START, convoy({ cargo: cargo({ gold: "5000" }) }), "gold: The largest allowed value is 1,800."],
+    [
+      "too much gold",
+      START,
+      convoy({ cargo: cargo({ gold: "5000" }) }),
+      "gold: The largest allowed value is 1,800.",
+    ],
   ] as const)("%s", (_name, state, fields, text) => {
     expect(convoyOrder(state, "c01", fields)).toBe(text);
   });
@@ -352,7 +385,9 @@ describe("convoy", () => {
 });
 
 describe("invade", () => {
-  const allied = changed((s) => s.pacts.push({ id: "p000900", factionIds: ["f01", "f02"], createdMonth: 0, expiryMonth: 12 }));
+  const allied = changed((s) =>
+    s.pacts.push({ id: "p000900", factionIds: ["f01", "f02"], createdMonth: 0, expiryMonth: 12 }),
+  );
   const invade = (fields: Partial<InvadeFields>): InvadeFields => ({
     targetId: "c03",
     armyIds: ["o06"],
@@ -428,7 +463,9 @@ describe("invade", () => {
       breakAlliance: true,
     });
     expect(previewOrder(allied, order as Order, "f01")).toMatchObject({ ok: true });
-    expect(invadeOrder(START, "c02", invade({ armyIds: ["o06", "o04"], commanderPick: "o01" }))).toMatchObject({
+    expect(
+      invadeOrder(START, "c02", invade({ armyIds: ["o06", "o04"], commanderPick: "o01" })),
+    ).toMatchObject({
       commanderId: "o06",
     });
   });
@@ -444,6 +481,10 @@ describe("invade", () => {
     expect(startGrain(3_000)).toBe("1500");
     expect(startGrain(60)).toBe("100");
     expect(grainShownRange(60)).toEqual({ min: 100, max: 100 });
-    expect(formationOptions(250).map((o) => o.label)).toEqual(["Foot", "Archers (3 bows)", "Cavalry (3 mounts)"]);
+    expect(formationOptions(250).map((o) => o.label)).toEqual([
+      "Foot",
+      "Archers (3 bows)",
+      "Cavalry (3 mounts)",
+    ]);
   });
 });
