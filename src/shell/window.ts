@@ -82,7 +82,9 @@ function filterRequest(page: Page, request: HTTPRequest, options: WindowOptions)
   const leaving =
     request.isNavigationRequest() && request.frame() === page.mainFrame() && !navigationAllowed(address);
   const verdict = requestVerdict(address);
-  if (leaving || verdict === "refuse") void request.abort("blockedbyclient").catch(() => undefined);
+  // An aborted navigation leaves the page where it was; a blocked one would show an error page.
+  if (leaving) void request.abort("aborted").catch(() => undefined);
+  else if (verdict === "refuse") void request.abort("blockedbyclient").catch(() => undefined);
   else if (verdict === "pass") void request.continue().catch(() => undefined);
   else void answer(request, options.dist).catch(() => undefined);
 }

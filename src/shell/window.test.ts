@@ -1,0 +1,154 @@
+// The host's window on a real browser (the system's, or npm's headless one), against small fixture pages.
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { browserExecutable, chooseBrowser } from "./browser";
+import { runSelfCheck, smokeExitCode, smokeLine } from "./selfCheck";
+import { openGameWindow, zoomAfter, ZOOM_STEPS, type GameWindow } from "./window";
+
+function fixture(page: string, extra: Record<string, string> = {}) {
+  const root = mkdtempSync(join(tmpdir(), "kavrel-window-"));
+  const dist = { app: join(root, "app"), art: join(root, "art"), icon: join(root, "icon.png") };
+  mkdirSync(dist.app);
+  writeFileSync(join(dist.app, "index.html"), page);
+  writeFileSync(join(root, "secret.txt"), "secret");
+  for (const [name, text] of Object.entries(extra)) writeFileSync(join(dist.app, name), text);
+  return { root, dist };
+}
+
+const opened: GameWindow[] = [];
+const external: string[] = [];
+
+async function open(page: string, extra?: Record<string, string>) {
+  const { root, dist } = fixture(page, extra);
+  const executable = await browserExecutable(chooseBrowser());
+  const game = await openGameWindow({
+    executable,
+    browserProfile: join(root, "profile"),
+    dist,
+    hidden: true,
+    openExternal: (address) => external.push(address),
+  });
+  opened.push(game);
+  return { game, root };
+}
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((game) => game.close()));
+  external.length = 0;
+});
+
+// Answers only a trusted click, so a click made by script would not pass the check.
+const TITLE = `<!doctype html><title>Velkorun</title><h1>Velkorun</h1>
+<button id="b">Begin campaign</button>
+<script>b.addEventListener("click", (e) => { if (e.isTrusted) document.body.innerHTML =
+  "<p>Year 1, Month 1 (Spring)</p><button>End month</button>"; });</script>`;
+
+describe("the self-check", () => {
+  it(
+    "passes on a title screen whose button starts the game, and writes the picture",
+    { timeout: 30_000 },
+    async () => {
+      const { game, root } = await open(TITLE);
+      const result = await runSelfCheck(game, join(root, "shots", "check.png"));
+      expect(smokeLine(result)).toBe("SMOKE title=true game=true errors=0 ");
+      expect(smokeExitCode(result)).toBe(0);
+      expect(
+        readFileSync(join(root, "shots", "check.png"))
+          .subarray(1, 4)
+          .toString(),
+      ).toBe("PNG");
+    },
+  );
+
+  it.each([
+    [
+      "a title screen with no Begin campaign button",
+      "<h1>Velkorun</h1><button>Begin</button>",
+      "SMOKE title=false game=false errors=0 ",
+    ],
+    [
+      "a page that logs errors",
+      `${TITLE}<script>console.error("one"); console.error("two"); setTimeout(() => { throw new Error("three") }); console.error("four");</script>`,
+      "SMOKE title=true game=true errors=4 one | two | four",
+    ],
+  ])("fails on %s", { timeout: 30_000 }, async (_, page, line) => {
+    const { game, root } = await open(page);
+    const result = await runSelfCheck(game, join(root, "check.png"));
+    expect(smokeLine(result)).toBe(line);
+    expect(smokeExitCode(result)).toBe(1);
+  });
+});
+
+describe("the window's requests", () => {
+  it(
+    "serves the game's files, refuses the network and the way out of the distribution",
+    { timeout: 30_000 },
+    async () => {
+      // The browser itself folds a plain "..", so only escapes hidden from its parser reach the host.
+      const { game } = await open("<title>Velkorun</title>", { "data.json": '{"ok":1}' });
+      const answers = await game.page.evaluate(async () => {
+        const status = (address: string) =>
+          fetch(address).then(
+            async (response) => `${response.status} ${(await response.text()).slice(0, 9)}`,
+            () => "refused",
+          );
+        return Promise.all(
+          [
+            "/data.json",
+            "/missing.json",
+            "/../secret.txt",
+            "/..%2fsecret.txt",
+            "/%2e%2e%5csecret.txt",
+            "https://example.org/",
+            "http://127.0.0.1:9/",
+          ].map(status),
+        );
+      });
+      expect(answers).toEqual([
+        '200 {"ok":1}',
+        "200 <title>Ve",
+        "200 <title>Ve",
+        "404 Not found",
+        "404 Not found",
+        "refused",
+        "refused",
+      ]);
+      expect(await game.page.evaluate(() => window.isSecureContext)).toBe(true);
+    },
+  );
+
+  it(
+    "sends web links to the default browser and opens no window of its own",
+    { timeout: 30_000 },
+    async () => {
+      const { game } = await open(
+        '<title>Velkorun</title><a id="out" href="https://example.org/guide" target="_blank">guide</a><a id="mail" href="mailto:a@example.org">mail</a>',
+      );
+      expect(await game.page.evaluate(() => window.open("https://example.org/news"))).toBeNull();
+      await game.page.click("#out");
+      await game.page.click("#mail");
+      await game.page.evaluate(() => {
+        location.href = "https://example.org/away";
+      });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(external).toEqual(["https://example.org/news", "https://example.org/guide"]);
+      expect(game.page.url()).toBe("https://game.velkorun.invalid/");
+      expect(await game.page.browser().pages()).toHaveLength(1);
+    },
+  );
+});
+
+describe("zoomAfter", () => {
+  const at = (scale: number) => ZOOM_STEPS.indexOf(scale);
+  it.each([
+    [at(1), "zoomIn", 1.1],
+    [at(1), "zoomOut", 0.9],
+    [at(3), "zoomIn", 3],
+    [at(0.5), "zoomOut", 0.5],
+    [at(2.5), "resetZoom", 1],
+  ] as const)("from step %i, %s gives %f", (index, action, scale) => {
+    expect(ZOOM_STEPS[zoomAfter(index, action)]).toBe(scale);
+  });
+});
