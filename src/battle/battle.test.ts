@@ -13,11 +13,11 @@ import {
   fieldBattle,
   fightToDecision,
   invadeOrder,
-  invariantFaults,
   testUnit,
   totals,
   type Totals,
 } from "../test/battleFixtures";
+import { standingFaults } from "../test/standingFaults";
 
 describe("battles inside the campaign", () => {
   it("fights a battle between two computer houses from the order to the hand-back in one transaction", () => {
@@ -29,7 +29,7 @@ describe("battles inside the campaign", () => {
     expect(result.state.battle).toBeNull();
     expect(result.state.phase).toBe("campaign");
     expect(result.state.activeFactionId).toBe("f01");
-    expect(invariantFaults(result.state)).toEqual([]);
+    expect(standingFaults(result.state)).toEqual([]);
     expect(checkInvariants(result.state)).toEqual([]);
   });
 
@@ -219,7 +219,7 @@ describe("the books of a battle", () => {
     expect(accountingFaults(before, totals(state), battle)).toEqual([]);
     expect(checkInvariants(state)).toEqual([]);
     handBackBattle(state);
-    expect(invariantFaults(state)).toEqual([]);
+    expect(standingFaults(state)).toEqual([]);
     expect(checkInvariants(state)).toEqual([]);
   });
 
@@ -290,7 +290,7 @@ describe("every rival neighbour attacked", () => {
       const battle = fightToDecision(state);
       expect(accountingFaults(before, totals(state), battle)).toEqual([]);
       handBackBattle(state);
-      expect([...invariantFaults(state), ...checkInvariants(state)]).toEqual([]);
+      expect(standingFaults(state)).toEqual([]);
       driveTurns(state);
       expect(checkInvariants(state)).toEqual([]);
     }

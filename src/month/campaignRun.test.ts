@@ -6,36 +6,8 @@ import type { Order } from "../core/order";
 import type { CampaignState } from "../core/state";
 import { applyOrder } from "../campaign/transaction";
 import { startCampaign } from "../campaign/turns";
-import { checkInvariants } from "../persistence/saveInvariants";
+import { standingFaults } from "../test/standingFaults";
 import { writeSave } from "../persistence/saveText";
-
-function isSorted(list: readonly string[]): boolean {
-  return list.every((id, i) => i === 0 || (list[i - 1] as string) < id);
-}
-
-/** Faults in the canonical orders: record lists and identifier lists kept sorted. */
-function orderFaults(state: CampaignState): string[] {
-  const lists: [string, readonly string[]][] = [
-    ["endedCityIds", state.endedCityIds],
-    ["factionTurnQueue", state.factionTurnQueue],
-    ["extraHumanFactionIds", state.extraHumanFactionIds],
-    ["cities", state.cities.map((c) => c.id)],
-    ["factions", state.factions.map((h) => h.id)],
-    ["officers", state.officers.map((o) => o.id)],
-    ["itemInstances", state.itemInstances.map((i) => i.id)],
-    ...state.factions.map((h): [string, string[]] => [`${h.id} discovered`, h.discoveredOfficerIds]),
-    ...state.officers.map((o): [string, string[]] => [`${o.id} heirlooms`, o.itemIds]),
-    ...state.projects.map((p): [string, string[]] => [`${p.id} actors`, p.actorIds]),
-    ...state.travels.map((t): [string, string[]] => [`${t.id} travellers`, t.officerIds]),
-    ...state.pacts.map((k): [string, string[]] => [`${k.id} houses`, k.factionIds]),
-  ];
-  return lists.filter(([, list]) => !isSorted(list)).map(([label]) => `${label} unsorted`);
-}
-
-/** Every rule of consistency of a campaign state, as a list of faults (empty when sound). */
-function invariantFaults(state: CampaignState): string[] {
-  return [...checkInvariants(state), ...orderFaults(state)];
-}
 
 function play(state: CampaignState, order: Order): CampaignState {
   const result = applyOrder(state, order);
@@ -86,7 +58,7 @@ describe("a campaign played month by month", () => {
     for (let month = 1; month <= 12; month++) {
       state = play(state, { type: "endMonth" });
       expect(state.absoluteMonth).toBe(month);
-      expect({ month, faults: invariantFaults(state) }).toEqual({ month, faults: [] });
+      expect({ month, faults: standingFaults(state) }).toEqual({ month, faults: [] });
       expect(JSON.parse(JSON.stringify(state))).toEqual(state);
     }
     expect(state.log.some((e) => e.type === "tax.harvest")).toBe(true);
@@ -94,7 +66,7 @@ describe("a campaign played month by month", () => {
 
   it("keeps them too while the player's orders run for 24 months", () => {
     playMonths(99, 24, (state) => {
-      expect({ month: state.absoluteMonth, faults: invariantFaults(state) }).toEqual({
+      expect({ month: state.absoluteMonth, faults: standingFaults(state) }).toEqual({
         month: state.absoluteMonth,
         faults: [],
       });

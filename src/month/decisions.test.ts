@@ -4,7 +4,8 @@ import type { Order } from "../core/order";
 import type { CampaignState, PrisonerDecision, SuccessionDecision } from "../core/state";
 import { applyOrder } from "../campaign/transaction";
 import { driveTurns } from "../campaign/turns";
-import { retireSovereign, setNextDraws, standingFaults } from "../test/diplomacyFixtures";
+import { retireSovereign, setNextDraws } from "../test/diplomacyFixtures";
+import { standingFaults } from "../test/standingFaults";
 import { cityOf, freshCampaign, officerOf } from "../test/fixtures";
 import { computerPrisonerChoice, decideForComputer, resolvePrisoner, serviceChance } from "./decisions";
 

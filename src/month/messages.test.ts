@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CampaignState } from "../core/state";
-import { handCity, makePact, sentMessage, setNextDraws, standingFaults } from "../test/diplomacyFixtures";
+import { handCity, makePact, sentMessage, setNextDraws } from "../test/diplomacyFixtures";
+import { standingFaults } from "../test/standingFaults";
 import { cityOf, freshCampaign, officerOf } from "../test/fixtures";
 import { aidChance, allianceChance, resolveMessages, surrenderChance } from "./messages";
 import { findPact, hostilityOf } from "./pacts";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { houseCities, houseOfficers } from "../core/lookups";
 import type { CampaignState } from "../core/state";
-import { makePact, sentMessage, standingFaults } from "../test/diplomacyFixtures";
+import { makePact, sentMessage } from "../test/diplomacyFixtures";
+import { standingFaults } from "../test/standingFaults";
 import { cityOf, freshCampaign, moveOfficer, officerOf } from "../test/fixtures";
 import {
   addGoldToHouse,

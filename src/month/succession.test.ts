@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { houseCities } from "../core/lookups";
 import type { BattleState, CampaignState } from "../core/state";
-import {
-  handCity,
-  makePact,
-  retireSovereign,
-  sentMessage,
-  standingFaults,
-  stripCities,
-} from "../test/diplomacyFixtures";
+import { handCity, makePact, retireSovereign, sentMessage, stripCities } from "../test/diplomacyFixtures";
+import { standingFaults } from "../test/standingFaults";
 import { cityOf, freshCampaign, officerOf } from "../test/fixtures";
 import {
   checkCampaignEnd,

@@ -4,7 +4,8 @@ import type { Order } from "../core/order";
 import type { CampaignState } from "../core/state";
 import { applyOrder } from "../campaign/transaction";
 import { eliminateHouse } from "../month/succession";
-import { makePact, setNextDraws, standingFaults } from "../test/diplomacyFixtures";
+import { makePact, setNextDraws } from "../test/diplomacyFixtures";
+import { standingFaults } from "../test/standingFaults";
 import { cityOf, freshCampaign, moveOfficer, officerOf } from "../test/fixtures";
 import {
   citySnapshot,

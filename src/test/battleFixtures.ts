@@ -254,65 +254,6 @@ export function accountingFaults(before: Totals, after: Totals, battle: BattleSt
     .map((key) => `${key}: expected ${expected[key]}, found ${after[key]}`);
 }
 
-/** The campaign's standing rules that every battle must leave intact. */
-export function invariantFaults(state: CampaignState): string[] {
-  const faults: string[] = [];
-  const battleFor = (cityId: Id) =>
-    state.battle !== null && state.battle.targetCityId === cityId && state.battle.phase !== "done";
-  for (const city of state.cities) {
-    const governor = state.officers.find((o) => o.id === city.governorId);
-    if (city.ownerFactionId === null) {
-      if (city.governorId !== null) faults.push(`${city.id} unowned with a governor`);
-      continue;
-    }
-    const resident = governor?.location.kind === "city" && governor.location.id === city.id;
-    const inArmy = governor?.location.kind === "army" && battleFor(city.id);
-    if (governor === undefined || governor.factionId !== city.ownerFactionId || !(resident || inArmy)) {
-      faults.push(`${city.id} governor`);
-    }
-    const garrison = state.officers
-      .filter(
-        (o) => o.factionId === city.ownerFactionId && o.location.kind === "city" && o.location.id === city.id,
-      )
-      .reduce((sum, o) => sum + o.soldiers, 0);
-    if (garrison > 60000) faults.push(`${city.id} garrison ${garrison}`);
-  }
-  for (const officer of state.officers) {
-    if (officer.soldiers > 12000) faults.push(`${officer.id} leads ${officer.soldiers}`);
-    const inCity = officer.location.kind === "city";
-    if (inCity && (officer.role === "scholar" || officer.factionId === null) && officer.soldiers > 0) {
-      faults.push(`${officer.id} should lead none`);
-    }
-    if (officer.location.kind === "army" && state.battle === null) faults.push(`${officer.id} in army`);
-    if (officer.projectId !== null) {
-      const project = state.projects.find((p) => p.id === officer.projectId);
-      if (project === undefined || !project.actorIds.includes(officer.id))
-        faults.push(`${officer.id} project`);
-    }
-  }
-  for (const item of state.itemInstances) {
-    const holder = state.officers.find((o) => o.id === item.ownerOfficerId);
-    if (item.ownerOfficerId !== null && (holder === undefined || !holder.itemIds.includes(item.id))) {
-      faults.push(`${item.id} holder`);
-    }
-    if (item.ownerOfficerId !== null && item.treasuryCityId !== null) faults.push(`${item.id} in two places`);
-  }
-  for (const house of state.factions) {
-    const waiting = state.pendingDecisions.some((d) => d.kind === "succession" && d.factionId === house.id);
-    const sovereign = state.officers.find((o) => o.id === house.sovereignId);
-    if (!house.eliminated && !waiting && (sovereign === undefined || sovereign.factionId !== house.id)) {
-      faults.push(`${house.id} sovereign`);
-    }
-  }
-  for (const project of state.projects) {
-    if (project.reservedGold !== project.monthlyBudget * project.remainingMonths)
-      faults.push(`${project.id} gold`);
-  }
-  const pairs = state.pacts.map((p) => [...p.factionIds].sort().join(">"));
-  if (new Set(pairs).size !== pairs.length) faults.push("two pacts for one pair");
-  return faults;
-}
-
 /**
  * A battle already on the field in a new campaign: the player's house (f01)
  * attacks Hanyue (c03, held by f02) from Shuimen (c02). The units' officers

@@ -1,12 +1,10 @@
-// Fixtures for diplomacy, succession and the end of houses, and a small checker of
-// the state's standing rules that these scenarios must keep.
+// Fixtures for diplomacy, succession and the end of houses.
 
 import { refreshGovernors, retireOfficer } from "../core/governors";
 import { findHouse, houseCities } from "../core/lookups";
 import type { CampaignState, Message, MessageKind, Pact } from "../core/state";
 import { xorshift32 } from "../core/random";
 import { startSuccession } from "../month/succession";
-import { checkInvariants } from "../persistence/saveInvariants";
 import { cityOf, officerOf } from "./fixtures";
 
 /** Gives the city to the house with the officer, loyal, as its governor, moving the officer there. */
@@ -82,28 +80,6 @@ export function stripCities(state: CampaignState, houseId: string): void {
     city.ownerFactionId = null;
     city.governorId = null;
   }
-}
-
-/**
- * The rules of consistency a save is checked against, and those these rules add:
- * hostility kept symmetric, fallen houses out of the queue and served by nobody.
- * Returns the faults found; an empty list means the state is sound.
- */
-export function standingFaults(state: CampaignState): string[] {
-  const faults = checkInvariants(state);
-  for (const o of state.officers) {
-    if (o.factionId !== null && findHouse(state, o.factionId)?.eliminated)
-      faults.push(`${o.id} serves a fallen house`);
-  }
-  for (const house of state.factions) {
-    if (house.eliminated && state.factionTurnQueue.includes(house.id))
-      faults.push(`${house.id} fallen but queued`);
-    for (const [other, value] of Object.entries(house.hostilityByFaction)) {
-      const back = findHouse(state, other)?.hostilityByFaction[house.id] ?? 0;
-      if (back !== value) faults.push(`hostility ${house.id}/${other} not symmetric`);
-    }
-  }
-  return faults;
 }
 
 /**
