@@ -19,7 +19,7 @@ test.describe("a campaign from the title screen", () => {
       const errors = watchErrors(page);
       await page.setViewportSize(size);
       await page.goto("/");
-      await page.screenshot({ path: `screenshots/title-${size.width}.png` });
+      await page.screenshot({ path: `screenshots/title-${size.width}.png`, animations: "disabled" });
 
       // House Jinzhao plays third: the two houses before it take their first turn first.
       const houses = page.getByRole("group", { name: "House" });
@@ -34,7 +34,7 @@ test.describe("a campaign from the title screen", () => {
       const endMonth = page.getByRole("button", { name: /^End month/ });
       await expect(endMonth).toBeVisible();
       await expect(endMonth).toBeEnabled();
-      await page.screenshot({ path: `screenshots/campaign-${size.width}.png` });
+      await page.screenshot({ path: `screenshots/campaign-${size.width}.png`, animations: "disabled" });
 
       const cities = page.getByRole("navigation", { name: "Cities" });
       const yours = cities.getByRole("button", { name: /awaiting orders/ });
@@ -42,7 +42,7 @@ test.describe("a campaign from the title screen", () => {
       await cities.getByRole("button", { name: "Qinglan House Luowei" }).click();
       await expect(cities.getByRole("button", { name: /Qinglan/ })).toHaveAttribute("aria-current", "true");
       await expect(page.getByRole("complementary", { name: "City" }).getByText("Held by")).toBeVisible();
-      await page.screenshot({ path: `screenshots/rival-${size.width}.png` });
+      await page.screenshot({ path: `screenshots/rival-${size.width}.png`, animations: "disabled" });
 
       await yours.first().click();
       const cityName = firstName.replace("○", "").replace("awaiting orders", "").trim();
@@ -51,12 +51,15 @@ test.describe("a campaign from the title screen", () => {
       await expect(cities.getByRole("button", { name: `${cityName} orders finished` })).toBeVisible();
 
       await endMonth.click();
+      // The other city still waits, so the month asks for confirmation.
       const confirm = page.getByRole("dialog", { name: "End the month?" });
-      if (await confirm.isVisible()) await confirm.getByRole("button", { name: "End month" }).click();
+      await expect(confirm).toBeVisible();
+      await page.screenshot({ path: `screenshots/confirm-${size.width}.png`, animations: "disabled" });
+      await confirm.getByRole("button", { name: "End month" }).click();
       const chronicle = page.getByRole("log", { name: "Chronicle" });
       await expect(chronicle.getByRole("heading", { name: "Year 1, Month 2 (Spring)" })).toBeVisible();
       await expect(page.getByText("Year 1, Month 2 (Spring)").first()).toBeVisible();
-      await page.screenshot({ path: `screenshots/month2-${size.width}.png` });
+      await page.screenshot({ path: `screenshots/month2-${size.width}.png`, animations: "disabled" });
       expect(errors).toEqual([]);
     });
   }

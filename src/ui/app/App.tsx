@@ -1,7 +1,8 @@
 // The window: the screen chosen from the state, and above it, bottom to top, the
 // decision overlay, the dialog stack, the autosave failure notice and the toast.
 
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useSyncExternalStore } from "react";
+import { artVersion, subscribeArt } from "../../artwork/art";
 import { TitleScreen } from "../title/TitleScreen";
 import { useGame } from "./GameContext";
 import { DIALOG_BASE_LEVEL, Layer, NOTICE_LEVEL } from "./Layer";
@@ -62,6 +63,8 @@ function Toast() {
 
 export function App() {
   const { state, prefs, autosaveError } = useGame();
+  // Once the art folder has been read, everything is drawn again so override art shows.
+  useSyncExternalStore(subscribeArt, artVersion, artVersion);
   return (
     <div className={prefs.reducedMotion ? "app" : "app motion"} data-reduced-motion={prefs.reducedMotion}>
       <Suspense fallback={<div className="screen-loading" />}>
