@@ -1,0 +1,85 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { deepCopy, findOfficer, startCampaign, type CampaignState } from "../../../engine";
+import type { Game } from "../../app/GameContext";
+import { GameProbe, TestGame } from "../../testing/testGame";
+import { AppointDialog, HeirloomDialog, RecruitDialog } from "./CourtDialogs";
+import { AllianceDialog } from "./RelationsDialogs";
+
+// Qinglan (c01): o01 sovereign and governor, holding the Qinglu Seal; o02 captain; o03 strategist.
+function show(state: CampaignState, dialog: (close: () => void) => ReactNode) {
+  let game: Game | null = null;
+  render(
+    <TestGame state={state}>
+      <GameProbe onGame={(g) => (game = g)} />
+      {dialog(() => {})}
+    </TestGame>,
+  );
+  return { user: userEvent.setup(), game: () => game as unknown as Game };
+}
+
+const confirmButton = () => screen.getByRole("button", { name: "Confirm" });
+
+describe("appoint dialog", () => {
+  it("opens on the captain's own role, refused by the preview, until another role is chosen", async () => {
+    const { user, game } = show(deepCopy(startCampaign()), (close) => (
+      <AppointDialog cityId="c01" close={close} />
+    ));
+    const role = screen.getByRole("combobox", { name: "New role" });
+    expect(role).toHaveDisplayValue("Captain — current role");
+    expect(screen.getByText("Not possible: That is already their role.")).toBeInTheDocument();
+    expect(confirmButton()).toBeDisabled();
+
+    await user.selectOptions(role, "marshal");
+    expect(confirmButton()).toBeEnabled();
+    await user.click(confirmButton());
+    expect(findOfficer(game().state as CampaignState, "o02")?.role).toBe("marshal");
+  });
+});
+
+describe("recruit dialog", () => {
+  it("says nobody can be approached before anyone is found", () => {
+    show(deepCopy(startCampaign()), (close) => <RecruitDialog cityId="c01" close={close} />);
+    expect(screen.getByText("Approach: nobody here can do this.")).toBeInTheDocument();
+    expect(screen.getByText("Choose who to approach.")).toBeInTheDocument();
+    expect(confirmButton()).toBeDisabled();
+  });
+});
+
+describe("heirloom dialog", () => {
+  it("takes back a held heirloom, and asks for a receiver for one in the treasury", async () => {
+    const state = deepCopy(startCampaign());
+    const fan = state.itemInstances.find((i) => i.id === "i02");
+    if (fan === undefined) throw new Error("no i02");
+    Object.assign(fan, { ownerOfficerId: null, treasuryCityId: "c01" });
+    const holder = findOfficer(state, "o07");
+    if (holder !== null) holder.itemIds = [];
+    const { user } = show(state, (close) => <HeirloomDialog cityId="c01" close={close} />);
+    expect(screen.getByRole("listbox", { name: "Give to" })).toBeInTheDocument();
+    expect(screen.getByText("Choose who receives it.")).toBeInTheDocument();
+
+    await user.selectOptions(screen.getByRole("combobox", { name: "Heirloom" }), "i01");
+    expect(screen.queryByRole("listbox", { name: "Give to" })).toBeNull();
+    expect(confirmButton()).toBeEnabled();
+    expect(screen.getByText("Shen Yulan loyalty")).toBeInTheDocument();
+  });
+});
+
+describe("alliance dialog", () => {
+  it("shows the chance, no table, and opens on a closed house when every rival is allied", () => {
+    const state = deepCopy(startCampaign());
+    for (const other of ["f02", "f03", "f04", "f05", "f06"]) {
+      state.pacts.push({ id: `p9000${other}`, factionIds: ["f01", other], createdMonth: 0, expiryMonth: 12 });
+    }
+    show(state, (close) => <AllianceDialog cityId="c01" close={close} />);
+    expect(screen.getByRole("combobox", { name: "House" })).toHaveDisplayValue(
+      /^House Baihe .* — already allied$/,
+    );
+    expect(screen.getByText("Not possible: Cannot send: already allied.")).toBeInTheDocument();
+    expect(screen.getByText(/^Chance of success:/)).toBeInTheDocument();
+    expect(screen.queryByRole("table")).toBeNull();
+    expect(confirmButton()).toBeDisabled();
+  });
+});
