@@ -1,7 +1,10 @@
-// Stand-in for the end-month confirmation until it is built.
+// The confirmation asked before the month ends while some of the player's cities have
+// not finished giving orders.
 
+import { playCue } from "../../persistence/sound";
 import { DialogFrame } from "../app/DialogFrame";
 import { useGame } from "../app/GameContext";
+import { endMonthSubtitle } from "./decisionTexts";
 
 export function EndMonthConfirm({ close, waiting }: { close: () => void; waiting: number }) {
   const { run, showToast } = useGame();
@@ -13,10 +16,16 @@ export function EndMonthConfirm({ close, waiting }: { close: () => void; waiting
   return (
     <DialogFrame
       title="End the month?"
-      subtitle={`${waiting} ${waiting === 1 ? "city has" : "cities have"} not finished giving orders. Their unused officers will rest.`}
+      subtitle={endMonthSubtitle(waiting)}
       footer={
         <>
-          <button type="button" onClick={close}>
+          <button
+            type="button"
+            onClick={() => {
+              playCue("cancel");
+              close();
+            }}
+          >
             Cancel
           </button>
           <button type="button" className="primary" onClick={endMonth}>
@@ -24,6 +33,8 @@ export function EndMonthConfirm({ close, waiting }: { close: () => void; waiting
           </button>
         </>
       }
-    />
+    >
+      <p className="dim">Delegated cities act on their governors&apos; standing orders, then the other houses take their turns.</p>
+    </DialogFrame>
   );
 }

@@ -1,16 +1,78 @@
-// Stand-in for the end screen until it is built: the outcome and the way back.
+// The end screen of a finished campaign: the summary card with its figures, the way to
+// export the finished save and back to the title, and the realm's final map.
 
+import { useState } from "react";
+import { writeSave, type CampaignState } from "../../engine";
+import { CampaignMap } from "../../artwork/map/CampaignMap";
 import { useGame } from "../app/GameContext";
+import { exportFile } from "../saves/saveFiles";
+import { FINAL_SAVE_NAME } from "../saves/slotRows";
+import { SettingsDialog } from "../settings/SettingsDialog";
+import { endSummary } from "./endSummary";
+import "./endings.css";
+
+function SummaryCard({ state, onViewMap }: { state: CampaignState; onViewMap: () => void }) {
+  const { setState, openDialog } = useGame();
+  const summary = endSummary(state);
+  return (
+    <main className="end-screen">
+      <section className="end-card" aria-labelledby="end-heading">
+        <h1 id="end-heading" className={summary.victory ? "good" : "warning"}>
+          {summary.heading}
+        </h1>
+        <p className="dim">{summary.house}</p>
+        <table>
+          <tbody>
+            {summary.rows.map(([label, value]) => (
+              <tr key={label}>
+                <th scope="row">{label}</th>
+                <td>{value}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+        <div className="end-actions">
+          <button type="button" onClick={onViewMap}>
+            View final map
+          </button>
+          <button type="button" onClick={() => exportFile(FINAL_SAVE_NAME, writeSave(state))}>
+            Export finished save
+          </button>
+          <button type="button" onClick={() => openDialog((close) => <SettingsDialog close={close} />)}>
+            Settings
+          </button>
+          <button type="button" className="primary" onClick={() => setState(null)}>
+            Title screen
+          </button>
+        </div>
+      </section>
+    </main>
+  );
+}
+
+function FinalMap({ state, onBack }: { state: CampaignState; onBack: () => void }) {
+  const { prefs } = useGame();
+  return (
+    <main className="end-map" aria-label="Final map">
+      <div className="end-map-view">
+        <CampaignMap state={state} selectedCityId={null} reducedMotion={prefs.reducedMotion} />
+      </div>
+      <div className="end-map-bar">
+        <button type="button" onClick={onBack}>
+          Back
+        </button>
+      </div>
+    </main>
+  );
+}
 
 export function EndScreen() {
-  const { state, setState } = useGame();
-  const victory = state?.outcome?.kind === "victory";
-  return (
-    <main className="screen-placeholder">
-      <h1>{victory ? "Kavrel is united" : "Your banners have fallen"}</h1>
-      <button type="button" className="primary" onClick={() => setState(null)}>
-        Title screen
-      </button>
-    </main>
+  const { state } = useGame();
+  const [view, setView] = useState<"summary" | "map">("summary");
+  if (state === null) return null;
+  return view === "summary" ? (
+    <SummaryCard state={state} onViewMap={() => setView("map")} />
+  ) : (
+    <FinalMap state={state} onBack={() => setView("summary")} />
   );
 }

@@ -1,16 +1,57 @@
-// Stand-in for the Settings dialog until it is built.
+// The settings dialog: volume, mute and reduced motion. Each change is a new preference
+// record handed to setPrefs, so it applies and is stored at once; there is nothing to
+// save or cancel.
 
+import { useId } from "react";
+import type { Preferences } from "../../persistence/prefs";
+import { playCue } from "../../persistence/sound";
 import { DialogFrame } from "../app/DialogFrame";
+import { useGame } from "../app/GameContext";
+import "./settings.css";
 
 export function SettingsDialog({ close }: { close: () => void }) {
+  const { prefs, setPrefs } = useGame();
+  const volumeId = useId();
+  const change = (members: Partial<Preferences>) => setPrefs({ ...prefs, ...members });
   return (
     <DialogFrame
       title="Settings"
+      subtitle="Preferences are kept separately from your saved games."
       footer={
         <button type="button" className="primary" onClick={close}>
-          Close
+          Done
         </button>
       }
-    />
+    >
+      <div className="settings">
+        <label htmlFor={volumeId}>Master volume: {prefs.volume}</label>
+        <input
+          id={volumeId}
+          type="range"
+          min={0}
+          max={100}
+          step={1}
+          value={prefs.volume}
+          onChange={(event) => change({ volume: Number(event.currentTarget.value) })}
+        />
+        <label>
+          <input type="checkbox" checked={prefs.muted} onChange={(event) => change({ muted: event.currentTarget.checked })} />{" "}
+          Mute all sound
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={prefs.reducedMotion}
+            onChange={(event) => change({ reducedMotion: event.currentTarget.checked })}
+          />{" "}
+          Reduced motion (no movement or hit animation)
+        </label>
+        <div>
+          <button type="button" onClick={() => playCue("confirm")}>
+            Test sound
+          </button>
+        </div>
+      </div>
+    </DialogFrame>
   );
 }

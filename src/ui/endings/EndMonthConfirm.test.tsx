@@ -1,0 +1,54 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { startCampaign } from "../../engine";
+import type { Game } from "../app/GameContext";
+import { GameProbe, TestGame } from "../testing/testGame";
+import { endMonthSubtitle } from "./decisionTexts";
+import { EndMonthConfirm } from "./EndMonthConfirm";
+
+const cues = vi.hoisted(() => [] as string[]);
+vi.mock("../../persistence/sound", () => ({ playCue: (name: string) => cues.push(name) }));
+
+beforeEach(() => {
+  cues.length = 0;
+});
+
+function show() {
+  let game: Game | null = null;
+  const close = vi.fn();
+  render(
+    <TestGame state={startCampaign({ seed: 3 })}>
+      <GameProbe onGame={(g) => (game = g)} />
+      <EndMonthConfirm close={close} waiting={2} />
+    </TestGame>,
+  );
+  return { close, user: userEvent.setup(), game: () => game as Game | null };
+}
+
+describe("EndMonthConfirm", () => {
+  it.each([
+    [1, "1 city has not finished giving orders. Their unused officers will rest."],
+    [3, "3 cities have not finished giving orders. Their unused officers will rest."],
+  ])("says how many cities wait (%i)", (waiting, text) => {
+    expect(endMonthSubtitle(waiting)).toBe(text);
+  });
+
+  it("ends the month after closing", async () => {
+    const { close, user, game } = show();
+    expect(screen.getByRole("dialog", { name: "End the month?" })).toHaveTextContent(
+      "Delegated cities act on their governors' standing orders, then the other houses take their turns.",
+    );
+    await user.click(screen.getByRole("button", { name: "End month" }));
+    expect(close).toHaveBeenCalledOnce();
+    expect(game()?.state?.absoluteMonth).toBe(1);
+  });
+
+  it("cancels with the cancel cue and leaves the month running", async () => {
+    const { close, user, game } = show();
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(cues).toEqual(["cancel"]);
+    expect(close).toHaveBeenCalledOnce();
+    expect(game()?.state?.absoluteMonth).toBe(0);
+  });
+});

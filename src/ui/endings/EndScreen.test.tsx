@@ -1,0 +1,79 @@
+import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { readSave, startCampaign, writeSave, type CampaignState } from "../../engine";
+import type { Game } from "../app/GameContext";
+import { GameProbe, TestGame } from "../testing/testGame";
+import { EndScreen } from "./EndScreen";
+
+const exported = vi.hoisted(() => [] as [string, string][]);
+vi.mock("../saves/saveFiles", () => ({ exportFile: (name: string, text: string) => exported.push([name, text]) }));
+
+/** A campaign that ended in its 25th month, the player holding two cities. */
+function ended(kind: "victory" | "defeat"): CampaignState {
+  const state = startCampaign({ seed: 4242 });
+  state.phase = "ended";
+  state.absoluteMonth = 24;
+  state.outcome = { kind, month: 24 };
+  state.stats = { officersRecruited: 1234, battlesWon: 7, battlesLost: 2 };
+  return state;
+}
+
+function show(state: CampaignState) {
+  let game: Game | null = null;
+  render(
+    <TestGame state={state}>
+      <GameProbe onGame={(g) => (game = g)} />
+      <EndScreen />
+    </TestGame>,
+  );
+  return { user: userEvent.setup(), game: () => game as Game | null };
+}
+
+describe("EndScreen", () => {
+  it("sums up a victory", () => {
+    const state = ended("victory");
+    const population = state.cities
+      .filter((c) => c.ownerFactionId === "f01")
+      .reduce((sum, c) => sum + c.population, 0);
+    show(state);
+    expect(screen.getByRole("heading", { level: 1, name: "Kavrel is united" })).toHaveClass("good");
+    expect(screen.getByText("House Luowei")).toBeVisible();
+    const rows = screen.getAllByRole("row").map((row) => [
+      within(row).getByRole("rowheader").textContent,
+      within(row).getByRole("cell").textContent,
+    ]);
+    expect(rows).toEqual([
+      ["Months elapsed", "24"],
+      ["Cities held", "2"],
+      ["Officers recruited", "1,234"],
+      ["Battles won / lost", "7 / 2"],
+      ["Civilian population", population.toLocaleString("en-US")],
+      ["Seed", "4242"],
+    ]);
+  });
+
+  it("mourns a defeat", () => {
+    show(ended("defeat"));
+    expect(screen.getByRole("heading", { level: 1, name: "Your banners have fallen" })).toHaveClass("warning");
+  });
+
+  it("exports a finished save that loads again", async () => {
+    const state = ended("victory");
+    const { user } = show(state);
+    await user.click(screen.getByRole("button", { name: "Export finished save" }));
+    const [name, text] = exported.at(-1) ?? ["", ""];
+    expect(name).toBe("kavrel-final.json");
+    const reading = readSave(text);
+    expect(reading.ok && writeSave(reading.state)).toBe(writeSave(state));
+  });
+
+  it("shows the final map and comes back; Title screen leaves the game", async () => {
+    const { user, game } = show(ended("victory"));
+    await user.click(screen.getByRole("button", { name: "View final map" }));
+    expect(screen.getByRole("main", { name: "Final map" })).toBeVisible();
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    await user.click(screen.getByRole("button", { name: "Title screen" }));
+    expect(game()?.state).toBeNull();
+  });
+});
