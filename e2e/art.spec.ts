@@ -1,0 +1,114 @@
+import { deflateSync, crc32 } from "node:zlib";
+import { expect, test, type Page } from "@playwright/test";
+
+// An art folder served beside the page: solid-colour images, so a test can tell an override
+// from painted art by a single pixel.
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
+  ]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(pixels)),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+const MAGENTA: [number, number, number] = [255, 0, 255];
+const CYAN: [number, number, number] = [0, 255, 255];
+
+const FOLDER: Record<string, Buffer> = {
+  "title.png": solidPng(176, 44, [20, 120, 40]),
+  "emblem.f01.webp": solidPng(8, 8, CYAN),
+  "portrait.o01.PNG": solidPng(16, 16, MAGENTA),
+  // Listed but not an image: the painted seal stays.
+  "portrait.o02.png": Buffer.from("not an image"),
+  "map.background.png": solidPng(192, 136, MAGENTA),
+  "city.plains.png": solidPng(112, 91, CYAN),
+  "banner.f01.png": solidPng(64, 80, [255, 255, 0]),
+};
+
+async function serveArt(page: Page, manifest: string | null, files: Record<string, Buffer> = FOLDER) {
+  await page.route("**/art/**", (route) => {
+    const name = decodeURIComponent(new URL(route.request().url()).pathname.replace(/^.*\/art\//, ""));
+    if (name === "manifest.json" && manifest !== null)
+      return route.fulfill({ contentType: "application/json", body: manifest });
+    const file = files[name];
+    if (name !== "manifest.json" && file !== undefined)
+      return route.fulfill({ contentType: name.endsWith("webp") ? "image/webp" : "image/png", body: file });
+    return route.fulfill({ status: 404, body: "" });
+  });
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error" && !message.location().url.includes("/art/")) errors.push(message.text());
+  });
+  return errors;
+}
+
+test("an art folder replaces the title band, an emblem and a portrait; a broken image falls back", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await serveArt(page, JSON.stringify({ images: Object.keys(FOLDER) }));
+  await page.goto("/");
+  await expect(page.locator('img[src="art/title.png"]')).toBeVisible();
+  const houses = page.getByRole("group", { name: "House" });
+  const first = houses.getByRole("button").first();
+  await expect(first.locator('img[src="art/emblem.f01.webp"]')).toBeVisible();
+  // The other houses keep their drawn emblems.
+  await expect(houses.locator("img")).toHaveCount(1);
+  await page.screenshot({ path: "screenshots/art-title.png" });
+
+  await first.click();
+  await page.getByRole("button", { name: "Begin campaign" }).click();
+  await expect(page.getByRole("button", { name: /^End month/ })).toBeVisible();
+  await page.screenshot({ path: "screenshots/art-campaign.png" });
+
+  const orders = page.getByRole("complementary", { name: "Orders" });
+  await orders.getByRole("button", { name: /^Relief/ }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('image[href="art/portrait.o01.PNG"]').first()).toBeAttached();
+  // o02 serves alongside: its listed file is no image, so its seal is drawn with its initials.
+  await expect(dialog.locator('image[href="art/portrait.o02.png"]')).toHaveCount(0);
+  await expect(dialog.locator("svg text").first()).toBeAttached();
+  await page.screenshot({ path: "screenshots/art-portraits.png" });
+  expect(errors).toEqual([]);
+});
+
+for (const [what, manifest] of [
+  ["a missing manifest", null],
+  ["a manifest that is not JSON", "{ images: ["],
+  ["a manifest without images", '{"files": ["title.png"]}'],
+] as const) {
+  test(`${what} leaves every picture painted, silently`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await serveArt(page, manifest);
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Velkorun" })).toBeVisible();
+    await expect(page.getByRole("group", { name: "House" }).getByRole("button")).toHaveCount(6);
+    await expect(page.locator('img[src^="art/"]')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
