@@ -2,6 +2,7 @@
 // a pole with a gold knob, cloth in the house colour with a zigzag foot, and the emblem on a
 // light roundel. Painted once per house at 2 pixels per unit.
 
+import { artPicture, type ArtImage } from "./art";
 import { emblemDrawing } from "./emblems";
 import { traceDrawing } from "./lineDrawings";
 import { newPicture } from "./pictures";
@@ -66,4 +67,13 @@ export function bannerFlag(colour: string, shape: string): HTMLCanvasElement {
   const { canvas, ctx } = newPicture(BANNER_WIDTH, BANNER_HEIGHT, 2);
   paintBannerFlag(ctx, colour, shape);
   return canvas;
+}
+
+/** A house's flag for the map and the battle field: its art file or the flag painted once. */
+export function keptBannerFlag(houseId: string, colour: string, shape: string): ArtImage {
+  return artPicture(
+    `banner.${houseId}`,
+    () => bannerFlag(colour, shape),
+    `banner ${houseId} ${colour} ${shape}`,
+  );
 }
