@@ -35,6 +35,9 @@ test.describe("a campaign from the title screen", () => {
       await expect(endMonth).toBeVisible();
       await expect(endMonth).toBeEnabled();
       await page.screenshot({ path: `screenshots/campaign-${size.width}.png`, animations: "disabled" });
+      const cityColumn = page.getByRole("complementary", { name: "City" });
+      await cityColumn.evaluate((column) => column.scrollTo(0, column.scrollHeight));
+      await page.screenshot({ path: `screenshots/city-card-${size.width}.png`, animations: "disabled" });
 
       const cities = page.getByRole("navigation", { name: "Cities" });
       const yours = cities.getByRole("button", { name: /awaiting orders/ });
