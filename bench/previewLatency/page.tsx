@@ -15,7 +15,12 @@ import { GameProvider } from "../../src/ui/app/GameContext";
 const saveText = (window as unknown as { benchSave: string }).benchSave;
 const reading = readSave(saveText);
 if (!reading.ok) throw new Error(reading.error);
-const store = { writeSlot: () => Promise.resolve() };
+// A store that keeps nothing: the autosave must not touch the player's own saves.
+const store = {
+  writeSlot: () => Promise.resolve(),
+  listSlots: () => Promise.resolve(new Map()),
+  readSlot: () => Promise.resolve({ ok: false as const, error: "Empty slot" }),
+};
 const root = document.getElementById("root");
 if (root !== null) {
   createRoot(root).render(
