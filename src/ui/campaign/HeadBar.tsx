@@ -10,6 +10,7 @@ import { SaveDialog } from "../saves/SaveDialog";
 import { SettingsDialog } from "../settings/SettingsDialog";
 import { EndMonthButton } from "./EndMonthButton";
 import { headTotals } from "./realm";
+import "./headBar.css";
 
 function Total({ value, caption }: { value: number; caption: string }) {
   return (
