@@ -1,5 +1,8 @@
 // The computer's turn for a house: its diplomacy once, then city by city. The cursor
 // keeps its place so a turn interrupted by an invasion resumes after the battle.
+// The computer gives its orders through the issuer the turn driver hands it. Beyond core
+// it reads the rules of what it orders: the orders' ranges and reports, an invasion's
+// equipment, and the month's pacts and hostility.
 
 import { findCity, houseCities, insertSorted, isInCity } from "../core/lookups";
 import type { CampaignState, City, Id } from "../core/state";

@@ -6,10 +6,7 @@ import { invade } from "../battle";
 import { CommandError } from "../core/errors";
 import type { Order, OrderHandler } from "../core/order";
 import type { CampaignState, Id } from "../core/state";
-import { CIVIL_ORDERS } from "../orders/civil";
-import { DIPLOMACY_ORDERS } from "../orders/diplomacy";
-import { PERSONNEL_ORDERS } from "../orders/personnel";
-import { TROOP_ORDERS } from "../orders/troops";
+import { CIVIL_ORDERS, DIPLOMACY_ORDERS, PERSONNEL_ORDERS, TROOP_ORDERS } from "../orders";
 
 export const CAMPAIGN_ORDERS: Readonly<Record<string, OrderHandler>> = {
   ...CIVIL_ORDERS,

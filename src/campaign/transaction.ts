@@ -1,4 +1,6 @@
 // The order transaction: the only door through which a running campaign changes.
+// With the order table and the turn driver beside it, this folder is the conductor:
+// the one part of the engine that knows every subsystem, and that none of them imports.
 
 import { applyBattleOrder, BATTLE_ORDER_TYPES, invade } from "../battle";
 import { resolveDecision } from "../month/decisions";

@@ -1,5 +1,7 @@
 // The month resolution: a fixed sequence of steps. The order of the steps and of the
 // records within each step decides every seeded game, so neither may change.
+// The month imports core alone: orders, battles and the computer call its rules
+// (pacts, journeys, succession), never the other way round.
 
 import { monthOfYear } from "../core/calendar";
 import { refreshGovernors } from "../core/governors";
