@@ -14,6 +14,7 @@ import { loadPrefs } from "../persistence/prefs";
 import { unlockAudio } from "../persistence/sound";
 import { App } from "./app/App";
 import { GameProvider } from "./app/GameContext";
+import { HostMenu } from "./host/HostMenu";
 
 // Listened to in the capture phase, so it runs before any control handles the press.
 window.addEventListener("pointerdown", unlockAudio, { capture: true });
@@ -30,6 +31,7 @@ if (root !== null) {
     <StrictMode>
       <GameProvider prefs={prefs} store={store}>
         <App />
+        <HostMenu />
       </GameProvider>
     </StrictMode>,
   );
