@@ -7,6 +7,7 @@ import {
   currentReport,
   effectiveAttribute,
   findCity,
+  findHouse,
   findOfficer,
   formatNumber,
   freeResidents,
@@ -60,8 +61,8 @@ export function searchOrder(cityId: Id, actorIds: readonly Id[]): Order | string
 /** Free people in the city whom the player's house has found, by id. */
 export function discoveredFree(state: CampaignState, cityId: Id): Officer[] {
   const city = findCity(state, cityId);
-  const house = state.factions.find((f) => f.id === state.humanFactionId);
-  if (city === null || house === undefined) return [];
+  const house = findHouse(state, state.humanFactionId);
+  if (city === null || house === null) return [];
   return freeResidents(state, city)
     .filter((o) => house.discoveredOfficerIds.includes(o.id))
     .sort((a, b) => (a.id < b.id ? -1 : 1));
