@@ -41,7 +41,7 @@ test.describe("civil orders by keyboard", () => {
     await page.keyboard.type("48");
     const table = dialog.getByRole("table", { name: "Before and after" });
     await expect(table.getByRole("row")).toHaveText(["Tax rate35 → 48+13"]);
-    await page.screenshot({ path: "screenshots/orders-tax.png" });
+    await page.screenshot({ path: "screenshots/orders-tax.png", animations: "disabled" });
 
     await tabTo(page, "Confirm");
     await page.keyboard.press("Enter");
@@ -69,7 +69,7 @@ test.describe("civil orders by keyboard", () => {
     const table = dialog.getByRole("table", { name: "Before and after" });
     await expect(table).toContainText("Grain40,000 → 37,500-2,500");
     await expect(table).toContainText("Trust58 →");
-    await page.screenshot({ path: "screenshots/orders-relief.png" });
+    await page.screenshot({ path: "screenshots/orders-relief.png", animations: "disabled" });
 
     await tabTo(page, "Confirm");
     await page.keyboard.press("Enter");
@@ -99,7 +99,7 @@ test.describe("civil orders by keyboard", () => {
     await expect(dialog.getByRole("table", { name: "Before and after" })).toContainText(
       "Gold1,800 → 1,820+20",
     );
-    await page.screenshot({ path: "screenshots/orders-market.png" });
+    await page.screenshot({ path: "screenshots/orders-market.png", animations: "disabled" });
 
     await tabTo(page, "Confirm");
     await page.keyboard.press("Enter");
@@ -122,14 +122,14 @@ test.describe("civil orders by keyboard", () => {
     await expect(dialog.getByRole("table", { name: "Before and after" })).toContainText(
       "Gold1,800 → 1,700-100",
     );
-    await page.screenshot({ path: "screenshots/orders-project.png" });
+    await page.screenshot({ path: "screenshots/orders-project.png", animations: "disabled" });
 
     await tabTo(page, "Confirm");
     await page.keyboard.press("Enter");
     await expect(dialog).toBeHidden();
     await orders.getByRole("button", { name: "Projects", exact: true }).click();
     await expect(page.getByRole("dialog", { name: /^Projects in / })).toContainText("Workshops");
-    await page.screenshot({ path: "screenshots/orders-projects-list.png" });
+    await page.screenshot({ path: "screenshots/orders-projects-list.png", animations: "disabled" });
     expect(errors).toEqual([]);
   });
 });
