@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { recordingContext } from "./testing/recordingContext";
+import { paintTitleArt } from "./titleArt";
+
+function paint() {
+  const recording = recordingContext(1760, 440);
+  paintTitleArt(recording.ctx, 1760, 440);
+  return recording;
+}
+
+describe("paintTitleArt", () => {
+  it("paints the same band every time", () => {
+    expect(JSON.stringify(paint().calls)).toBe(JSON.stringify(paint().calls));
+  });
+
+  it("fades three rows of mountains in from the back", () => {
+    const alphas = paint()
+      .named("set globalAlpha")
+      .map((call) => call.args[0]);
+    expect(alphas.slice(0, 3)).toEqual([0.45, 0.7, 0.95]);
+  });
+
+  it("hangs the red sun at 85% across and a quarter down, a fifth of the height wide", () => {
+    const sun = paint().named("createRadialGradient").at(-1);
+    expect(sun?.args).toEqual([1496, 110, 0, 1496, 110, 88]);
+  });
+});
