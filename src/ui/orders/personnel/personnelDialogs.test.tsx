@@ -6,6 +6,7 @@ import { deepCopy, findOfficer, startCampaign, type CampaignState } from "../../
 import type { Game } from "../../app/GameContext";
 import { GameProbe, TestGame } from "../../testing/testGame";
 import { AppointDialog, HeirloomDialog, RecruitDialog } from "./CourtDialogs";
+import { ReportsDialog } from "./IntelligenceDialogs";
 import { AllianceDialog } from "./RelationsDialogs";
 
 // Qinglan (c01): o01 sovereign and governor, holding the Qinglu Seal; o02 captain; o03 strategist.
@@ -81,5 +82,32 @@ describe("alliance dialog", () => {
     expect(screen.getByText(/^Chance of success:/)).toBeInTheDocument();
     expect(screen.queryByRole("table")).toBeNull();
     expect(confirmButton()).toBeDisabled();
+  });
+});
+
+describe("reports dialog", () => {
+  it("shows the player's reports by the city they describe", () => {
+    const state = deepCopy(startCampaign());
+    const report = (id: string, cityId: string, factionId: string) => {
+      const city = state.cities.find((c) => c.id === cityId);
+      if (city === undefined) throw new Error(`no city ${cityId}`);
+      return {
+        id,
+        createdMonth: 0,
+        factionId,
+        cityId,
+        capturedMonth: 0,
+        expiryMonth: 3,
+        snapshot: { ...city, ownerFactionId: city.ownerFactionId, officers: [], garrison: 0 },
+      };
+    };
+    state.intelligenceReports.push(report("r900001", "c04", "f01"), report("r900002", "c03", "f01"));
+    state.intelligenceReports.push(report("r900003", "c05", "f02"));
+    show(state, (close) => <ReportsDialog cityId="c02" close={close} />);
+    const cards = screen.getAllByRole("region");
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toHaveTextContent(/^Hanyue/);
+    expect(cards[1]).toHaveTextContent(/^Songyuan/);
+    expect(screen.getByRole("button", { name: "Close" })).toBeInTheDocument();
   });
 });

@@ -2,7 +2,7 @@
 // formations and commander, the gold and grain carried, and what the march leaves
 // behind (the city's governor, its abandonment, an alliance).
 
-import { useState } from "react";
+import { useId, useState } from "react";
 import { findCity, findHouse, findOfficer, type Formation, type Id } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
@@ -27,6 +27,7 @@ import {
 } from "./invasion";
 
 function InvadeBody({ state, cityId, close }: CityDialogBodyProps) {
+  const commanderGroup = useId();
   const city = findCity(state, cityId);
   const targets = invadeTargets(state, cityId);
   const officers = cityOfficers(state, cityId);
@@ -92,7 +93,7 @@ function InvadeBody({ state, cityId, close }: CityDialogBodyProps) {
             <label className="check-line">
               <input
                 type="radio"
-                name="commander"
+                name={commanderGroup}
                 checked={commanderId === id}
                 onChange={() => setCommanderPick(id)}
               />

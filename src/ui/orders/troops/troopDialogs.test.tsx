@@ -121,4 +121,20 @@ describe("invade dialog", () => {
       within(screen.getByRole("group", { name: "Tao Zhenyu" })).getByRole("radio", { name: "Commander" }),
     ).toBeChecked();
   });
+
+  it("takes no fifth officer into the army", async () => {
+    const crowded = deepCopy(startCampaign());
+    for (const id of ["o01", "o02", "o03"]) {
+      const o = findOfficer(crowded, id);
+      if (o !== null) o.location = { kind: "city", id: "c02" };
+    }
+    const { user } = show(crowded, (close) => <InvadeDialog cityId="c02" close={close} />);
+    const army = within(screen.getByRole("listbox", { name: /^Army/ }));
+    for (const name of [/Shen Yulan/, /Duan Jinghe/, /Pei Lian/, /Wei Chenglu/, /Tao Zhenyu/]) {
+      await user.click(army.getByRole("option", { name }));
+    }
+    expect(army.getAllByRole("option", { selected: true })).toHaveLength(4);
+    expect(army.getByRole("option", { name: /Tao Zhenyu/ })).toHaveAttribute("aria-selected", "false");
+    expect(screen.getAllByRole("combobox", { name: /^Formation for / })).toHaveLength(4);
+  });
 });
