@@ -172,7 +172,7 @@ export function appointReasons(state: CampaignState, officers: readonly Officer[
   );
 }
 
-export const APPOINTABLE_ROLES: readonly Role[] = ["strategist", "captain", "scholar", "marshal"];
+const APPOINTABLE_ROLES: readonly Role[] = ["strategist", "captain", "scholar", "marshal"];
 
 export const APPOINT_INFO =
   "Strategist: intellect or politics 75. Captain: valor 65 and command 60. " +

@@ -12,7 +12,7 @@ import {
 import { checkNumberText, parseWholeNumber } from "../../app/numberEntry";
 
 export const CARGO_KEYS = ["gold", "grain", "bows", "mounts"] as const;
-export type CargoKey = (typeof CARGO_KEYS)[number];
+type CargoKey = (typeof CARGO_KEYS)[number];
 
 export const CARGO_LABELS: Readonly<Record<CargoKey, string>> = {
   gold: "Gold",
@@ -32,7 +32,7 @@ export const EMPTY_CARGO: CargoTexts = {
 };
 
 /** What the city holds of each good. */
-export function cargoStock(city: City): Record<CargoKey, number> {
+function cargoStock(city: City): Record<CargoKey, number> {
   return { gold: city.gold, grain: city.grain, bows: city.equipment.bows, mounts: city.equipment.mounts };
 }
 

@@ -70,7 +70,7 @@ export function grainShownRange(grain: number): { min: number; max: number } {
   return { min: 100, max: Math.max(100, Math.min(50000, grain)) };
 }
 
-export function grainCheckedRange(grain: number): { min: number; max: number } {
+function grainCheckedRange(grain: number): { min: number; max: number } {
   return { min: 100, max: Math.min(50000, grain) };
 }
 

@@ -102,7 +102,7 @@ export function raiseInfo(
 }
 
 /** The soldiers the receivers lead now: what a reassignment shares out. */
-export function reassignTotal(state: CampaignState, cityId: Id): number {
+function reassignTotal(state: CampaignState, cityId: Id): number {
   return receivers(state, cityId).reduce((sum, o) => sum + o.soldiers, 0);
 }
 
