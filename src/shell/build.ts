@@ -15,9 +15,16 @@ function newestChange(path: string): number {
     .reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), stat.mtimeMs);
 }
 
+const builtPage = (root: string) => join(root, "dist", "app", "index.html");
+
+/** Whether a built page is there to run. */
+export function hasBuild(root: string): boolean {
+  return statSync(builtPage(root), { throwIfNoEntry: false }) !== undefined;
+}
+
 /** Whether the page in dist/app is missing or older than the sources it is built from. */
 export function needsBuild(root: string): boolean {
-  const built = statSync(join(root, "dist", "app", "index.html"), { throwIfNoEntry: false });
+  const built = statSync(builtPage(root), { throwIfNoEntry: false });
   if (built === undefined) return true;
   const sources = ["src", "index.html", "vite.config.ts", "package.json"].map((name) => join(root, name));
   return sources.some((source) => newestChange(source) > built.mtimeMs);

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { homedir, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { browserExecutable, chooseBrowser, noBrowserMessage, type BrowserChoice } from "./browser";
-import { buildGame, needsBuild } from "./build";
+import { buildGame, hasBuild, needsBuild } from "./build";
 import { claimInstance } from "./instance";
 import { browserOpener, instanceSocket, profileFolder } from "./places";
 import type { Distribution } from "./resources";
@@ -53,48 +53,62 @@ async function serveUntilStopped(): Promise<number> {
   return 0;
 }
 
-async function play(path: string): Promise<number> {
+/** Builds the game if its sources changed; false when there is nothing to run. */
+function ensureBuilt(selfCheckMode: boolean): boolean {
+  if (!needsBuild(root) || buildGame(root)) return true;
+  // A player still gets the last good build; the self-check must not pass on one.
+  if (selfCheckMode || !hasBuild(root)) {
+    console.error("The game could not be built.");
+    return false;
+  }
+  console.error("The game could not be built: starting the last build.");
+  return true;
+}
+
+function chosenBrowser(): BrowserChoice | null {
+  try {
+    return chooseBrowser();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+async function play(): Promise<number> {
   const profile = profileFolder(process.platform, process.env, homedir());
   let window: GameWindow | undefined;
+  // The lock comes first: a second start must not rebuild the files the running game serves.
   const claim = await claimInstance(instanceSocket(process.platform, profile), () => void window?.focus());
   if (claim.kind === "second") {
     console.log("Velkorun is already running: its window has been brought forward.");
     return 0;
   }
   try {
+    const choice = ensureBuilt(false) ? chosenBrowser() : null;
+    if (choice === null) return 1;
+    if (choice.kind === "bundled") {
+      console.error(noBrowserMessage());
+      return await serveUntilStopped();
+    }
     window = await openGameWindow({
-      executable: path,
+      executable: choice.path,
       browserProfile: join(profile, "browser"),
       dist,
       hidden: false,
       openExternal,
     });
     await window.closed;
+    return 0;
   } finally {
     await claim.release();
   }
-  return 0;
 }
 
 async function main(): Promise<number> {
   const picturePath = process.env[SMOKE_VARIABLE] ?? "";
-  if (needsBuild(root) && !buildGame(root)) {
-    console.error("The game could not be built.");
-    return 1;
-  }
-  let choice: BrowserChoice;
-  try {
-    choice = chooseBrowser();
-  } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
-    return 1;
-  }
-  if (picturePath !== "") return selfCheck(choice, picturePath);
-  if (choice.kind === "bundled") {
-    console.error(noBrowserMessage());
-    return serveUntilStopped();
-  }
-  return play(choice.path);
+  if (picturePath === "") return play();
+  const choice = ensureBuilt(true) ? chosenBrowser() : null;
+  return choice === null ? 1 : selfCheck(choice, picturePath);
 }
 
 process.exit(await main());

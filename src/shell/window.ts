@@ -91,10 +91,12 @@ function filterRequest(page: Page, request: HTTPRequest, options: WindowOptions)
 
 /**
  * Runs in the page before its own scripts: new windows and links out go to the host, which hands
- * web addresses to the default browser; spell checking is off; a resize below the minimum is reported.
+ * web addresses to the default browser; spell checking is off; a resize below the minimum is reported;
+ * the window icon replaces the page's own icon, inline, since the browser asks for icons on its own.
  * Plain text, not a function, so that no helper of the TypeScript loader leaks into the page.
  */
-const GUARD_SCRIPT = `(() => {
+function guardScript(icon: string | null): string {
+  return `(() => {
   const host = (...args) => { const call = window[${JSON.stringify(HOST_BINDING)}]; if (typeof call === "function") call(...args); };
   window.open = (address) => {
     if (address !== undefined && String(address) !== "") host("open", new URL(String(address), location.href).href);
@@ -108,9 +110,22 @@ const GUARD_SCRIPT = `(() => {
     event.preventDefault();
     host("open", url.href);
   }, true);
-  document.addEventListener("DOMContentLoaded", () => document.documentElement.setAttribute("spellcheck", "false"));
+  document.addEventListener("DOMContentLoaded", () => {
+    document.documentElement.setAttribute("spellcheck", "false");
+    const icon = ${JSON.stringify(icon)};
+    if (icon === null) return;
+    document.querySelectorAll('link[rel~="icon"]').forEach((old) => old.remove());
+    const link = Object.assign(document.createElement("link"), { rel: "icon", type: "image/png", href: icon });
+    document.head.append(link);
+  });
   window.addEventListener("resize", () => host("resized"));
 })();`;
+}
+
+async function iconAddress(path: string): Promise<string | null> {
+  const bytes = await readFile(path).catch(() => null);
+  return bytes === null ? null : `data:image/png;base64,${bytes.toString("base64")}`;
+}
 
 async function windowId(session: CDPSession): Promise<number> {
   return (await session.send("Browser.getWindowForTarget")).windowId;
@@ -179,7 +194,7 @@ export async function openGameWindow(options: WindowOptions): Promise<GameWindow
   await page.exposeFunction(HOST_BINDING, (action: string, address?: string) =>
     act(action, address).catch(() => undefined),
   );
-  await page.evaluateOnNewDocument(GUARD_SCRIPT);
+  await page.evaluateOnNewDocument(guardScript(await iconAddress(options.dist.icon)));
   await page.goto(GAME_ADDRESS, { waitUntil: "load" });
 
   return {
