@@ -67,3 +67,29 @@ test.describe("a campaign from the title screen", () => {
     });
   }
 });
+
+test("the title screen and its dialogs work from the keyboard alone", async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto("/");
+  const begin = page.getByRole("button", { name: "Begin campaign" });
+  await expect(begin).toBeEnabled();
+
+  const settings = page.getByRole("button", { name: "Settings" });
+  await settings.focus();
+  await page.keyboard.press("Enter");
+  const dialog = page.getByRole("dialog", { name: "Settings" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator(":focus")).toHaveCount(1);
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeHidden();
+  await expect(settings).toBeFocused();
+
+  const jinzhao = page.getByRole("button", { name: /House Jinzhao/ });
+  await jinzhao.focus();
+  await page.keyboard.press("Space");
+  await expect(jinzhao).toHaveAttribute("aria-pressed", "true");
+  await begin.focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("banner").getByText("House Jinzhao")).toBeVisible();
+  expect(errors).toEqual([]);
+});
