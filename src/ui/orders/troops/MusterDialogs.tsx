@@ -1,7 +1,7 @@
 // The muster dialogs: draft soldiers and hire veterans (one dialog in two forms),
 // reassign soldiers, and rally troops.
 
-import { useState } from "react";
+import { useId, useState } from "react";
 import type { Id, RaiseKind } from "../../../engine";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
@@ -49,6 +49,7 @@ function AmountRows(props: {
 }
 
 function RaiseBody({ state, cityId, close, kind }: CityDialogBodyProps & { kind: RaiseKind }) {
+  const headingId = useId();
   const officers = cityOfficers(state, cityId);
   const reasons = activityReasons(state, cityId, state.humanFactionId, "military");
   const list = receivers(state, cityId);
@@ -75,8 +76,10 @@ function RaiseBody({ state, cityId, close, kind }: CityDialogBodyProps & { kind:
         selected={actorIds}
         onChange={setActorIds}
       />
-      <div>
-        <div className="field-label">Recipients</div>
+      <div role="group" aria-labelledby={headingId}>
+        <div id={headingId} className="field-label">
+          Recipients
+        </div>
         {list.length === 0 ? (
           <p className="dim">No officer here can receive soldiers.</p>
         ) : (
@@ -95,6 +98,7 @@ export const DraftDialog = withCampaign((props) => <RaiseBody {...props} kind="d
 export const HireDialog = withCampaign((props) => <RaiseBody {...props} kind="hire" />);
 
 function ReassignBody({ state, cityId, close }: CityDialogBodyProps) {
+  const headingId = useId();
   const officers = cityOfficers(state, cityId);
   const reasons = activityReasons(state, cityId, state.humanFactionId, "military");
   const list = receivers(state, cityId);
@@ -119,8 +123,10 @@ function ReassignBody({ state, cityId, close }: CityDialogBodyProps) {
         selected={actorIds}
         onChange={setActorIds}
       />
-      <div>
-        <div className="field-label">New allocation</div>
+      <div role="group" aria-labelledby={headingId}>
+        <div id={headingId} className="field-label">
+          New allocation
+        </div>
         <AmountRows
           lines={list.map((o) => ({ id: o.id, name: o.name, text: `${o.name} (now ${o.soldiers})` }))}
           amounts={amounts}
