@@ -46,12 +46,17 @@ async function selfCheck(choice: BrowserChoice, picturePath: string): Promise<nu
   return smokeExitCode(result);
 }
 
-async function serveUntilStopped(): Promise<number> {
+async function serveUntilStopped(): Promise<string> {
   const { address } = await serveLocally(dist);
   console.log(`The game is served at ${address}: open it in any browser. Press Ctrl+C to stop.`);
-  await new Promise<void>((stop) => process.once("SIGINT", stop));
-  return 0;
+  return address;
 }
+
+const stopped = () =>
+  new Promise<void>((stop) => {
+    process.once("SIGINT", stop);
+    process.once("SIGTERM", stop);
+  });
 
 /** Builds the game if its sources changed; false when there is nothing to run. */
 function ensureBuilt(selfCheckMode: boolean): boolean {
@@ -77,10 +82,15 @@ function chosenBrowser(): BrowserChoice | null {
 async function play(): Promise<number> {
   const profile = profileFolder(process.platform, process.env, homedir());
   let window: GameWindow | undefined;
+  let served: string | undefined;
+  const comeForward = () => {
+    if (window !== undefined) void window.focus().catch(() => undefined);
+    else if (served !== undefined) console.log(`Velkorun was started again: the game is served at ${served}`);
+  };
   // The lock comes first: a second start must not rebuild the files the running game serves.
-  const claim = await claimInstance(instanceSocket(process.platform, profile), () => void window?.focus());
+  const claim = await claimInstance(instanceSocket(process.platform, profile), comeForward);
   if (claim.kind === "second") {
-    console.log("Velkorun is already running: its window has been brought forward.");
+    console.log("Velkorun is already running: it has been asked to come forward.");
     return 0;
   }
   try {
@@ -88,7 +98,9 @@ async function play(): Promise<number> {
     if (choice === null) return 1;
     if (choice.kind === "bundled") {
       console.error(noBrowserMessage());
-      return await serveUntilStopped();
+      served = await serveUntilStopped();
+      await stopped();
+      return 0;
     }
     window = await openGameWindow({
       executable: choice.path,

@@ -1,0 +1,56 @@
+// Two real host processes on one profile. With no browser that can show a window (npm's headless
+// one is asked for), the host serves the game on 127.0.0.1 and still holds the single-instance lock.
+import { spawn } from "node:child_process";
+import { existsSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+
+const main = join(import.meta.dirname, "main.ts");
+const stopAll: Array<() => void> = [];
+
+function startHost(profile: string) {
+  const env = { ...process.env, KAVREL_CHROMIUM: "bundled", KAVREL_PROFILE: profile, KAVREL_SMOKE: "" };
+  const child = spawn(process.execPath, ["--import", "tsx", main], { env });
+  stopAll.push(() => child.kill("SIGKILL"));
+  let output = "";
+  const waiters: Array<() => void> = [];
+  child.stdout.setEncoding("utf8").on("data", (chunk: string) => {
+    output += chunk;
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  const printed = (pattern: RegExp) =>
+    new Promise<RegExpMatchArray>((resolve) => {
+      const check = () => {
+        const match = output.match(pattern);
+        if (match === null) waiters.push(check);
+        else resolve(match);
+      };
+      check();
+    });
+  const exited = new Promise<number | null>((resolve) => child.once("exit", resolve));
+  return { child, printed, exited };
+}
+
+afterEach(() => stopAll.splice(0).forEach((stop) => stop()));
+
+describe("the host without a window", () => {
+  it("serves on 127.0.0.1, and a second start hands over to it and exits", { timeout: 120_000 }, async () => {
+    const profile = mkdtempSync(join(tmpdir(), "kavrel-host-"));
+    const first = startHost(profile);
+    const [, address] = await first.printed(/served at (http:\/\/127\.0\.0\.1:\d+\/)/);
+    const page = await fetch(address!);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain("<title>Velkorun</title>");
+    expect((await fetch(`${address}..%2f..%2fpackage.json`)).status).toBe(404);
+
+    const second = startHost(profile);
+    await second.printed(/already running/);
+    expect(await second.exited).toBe(0);
+    await first.printed(/started again/);
+
+    first.child.kill("SIGINT");
+    expect(await first.exited).toBe(0);
+    expect(existsSync(join(profile, "instance.sock"))).toBe(false);
+  });
+});
