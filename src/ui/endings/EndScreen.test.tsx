@@ -8,6 +8,8 @@ import { EndScreen } from "./EndScreen";
 
 const exported = vi.hoisted(() => [] as [string, string][]);
 vi.mock("../saves/saveFiles", () => ({ exportFile: (name: string, text: string) => exported.push([name, text]) }));
+// The painted map needs a real canvas; here it only has to be there.
+vi.mock("../../artwork/map/CampaignMap", () => ({ CampaignMap: () => <div role="img" aria-label="Kavrel" /> }));
 
 /** A campaign that ended in its 25th month, the player holding two cities. */
 function ended(kind: "victory" | "defeat"): CampaignState {
@@ -72,7 +74,9 @@ describe("EndScreen", () => {
     const { user, game } = show(ended("victory"));
     await user.click(screen.getByRole("button", { name: "View final map" }));
     expect(screen.getByRole("main", { name: "Final map" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Back" })).toHaveFocus();
     await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(screen.getByRole("button", { name: "View final map" })).toHaveFocus();
     await user.click(screen.getByRole("button", { name: "Title screen" }));
     expect(game()?.state).toBeNull();
   });

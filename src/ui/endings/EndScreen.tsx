@@ -11,7 +11,15 @@ import { SettingsDialog } from "../settings/SettingsDialog";
 import { endSummary } from "./endSummary";
 import "./endings.css";
 
-function SummaryCard({ state, onViewMap }: { state: CampaignState; onViewMap: () => void }) {
+function SummaryCard({
+  state,
+  returned,
+  onViewMap,
+}: {
+  state: CampaignState;
+  returned: boolean;
+  onViewMap: () => void;
+}) {
   const { setState, openDialog } = useGame();
   const summary = endSummary(state);
   return (
@@ -32,7 +40,8 @@ function SummaryCard({ state, onViewMap }: { state: CampaignState; onViewMap: ()
           </tbody>
         </table>
         <div className="end-actions">
-          <button type="button" onClick={onViewMap}>
+          {/* Back from the map, the keyboard lands where it left. */}
+          <button type="button" autoFocus={returned} onClick={onViewMap}>
             View final map
           </button>
           <button type="button" onClick={() => exportFile(FINAL_SAVE_NAME, writeSave(state))}>
@@ -58,7 +67,7 @@ function FinalMap({ state, onBack }: { state: CampaignState; onBack: () => void 
         <CampaignMap state={state} selectedCityId={null} reducedMotion={prefs.reducedMotion} />
       </div>
       <div className="end-map-bar">
-        <button type="button" onClick={onBack}>
+        <button type="button" autoFocus onClick={onBack}>
           Back
         </button>
       </div>
@@ -68,11 +77,11 @@ function FinalMap({ state, onBack }: { state: CampaignState; onBack: () => void 
 
 export function EndScreen() {
   const { state } = useGame();
-  const [view, setView] = useState<"summary" | "map">("summary");
+  const [view, setView] = useState<"summary" | "map" | "returned">("summary");
   if (state === null) return null;
-  return view === "summary" ? (
-    <SummaryCard state={state} onViewMap={() => setView("map")} />
+  return view !== "map" ? (
+    <SummaryCard state={state} returned={view === "returned"} onViewMap={() => setView("map")} />
   ) : (
-    <FinalMap state={state} onBack={() => setView("summary")} />
+    <FinalMap state={state} onBack={() => setView("returned")} />
   );
 }

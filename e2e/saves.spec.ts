@@ -1,0 +1,153 @@
+import { readFile } from "node:fs/promises";
+import { expect, test, type Page } from "@playwright/test";
+import { prisonerSave, successionSave, victorySave } from "./support/preparedSaves";
+
+async function beginCampaign(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Begin campaign" }).click();
+  await expect(page.getByText("Year 1, Month 1 (Spring)", { exact: true })).toBeVisible();
+}
+
+async function openSaves(page: Page) {
+  await page.getByRole("button", { name: "Save / Load" }).click();
+  const dialog = page.getByRole("dialog", { name: "Save and load" });
+  await expect(dialog.getByRole("row", { name: /^Slot 10\b/ })).toBeVisible();
+  return dialog;
+}
+
+async function importText(page: Page, text: string, name = "kavrel-Y1-M1.json"): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("dialog", { name: "Save and load" }).getByRole("button", { name: "Import from file" }).click();
+  await (await chooser).setFiles({ name, mimeType: "application/json", buffer: Buffer.from(text) });
+}
+
+/** Opens the save dialog from the title screen and imports a save text. */
+async function loadFromTitle(page: Page, text: string): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Load a saved game" }).click();
+  await importText(page, text);
+}
+
+async function endMonth(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /^End month/ }).click();
+  const confirm = page.getByRole("dialog", { name: "End the month?" });
+  if (await confirm.isVisible()) await confirm.getByRole("button", { name: "End month" }).click();
+}
+
+async function exported(page: Page, press: () => Promise<void>): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent("download");
+  await press();
+  const file = await download;
+  const path = await file.path();
+  return { name: file.suggestedFilename(), text: await readFile(path, "utf8") };
+}
+
+test("a game saved to a slot survives a reload and goes on", async ({ page }) => {
+  await beginCampaign(page);
+  const dialog = await openSaves(page);
+  await dialog.getByRole("row", { name: /^Slot 3\b/ }).getByRole("button", { name: "Save" }).click();
+  await expect(dialog.getByRole("status")).toHaveText("Saved to slot 3.");
+  await expect(dialog.getByRole("row", { name: /^Slot 3\b/ })).toContainText(
+    "Y1 M1 · House Luowei · 2 cities · seed 104729 · v1",
+  );
+  await page.screenshot({ path: "screenshots/saves-dialog.png" });
+  await dialog.getByRole("button", { name: "Close" }).click();
+
+  await page.reload();
+  await page.getByRole("button", { name: "Load a saved game" }).click();
+  await page.getByRole("row", { name: /^Slot 3\b/ }).getByRole("button", { name: "Load" }).click();
+  await expect(page.getByText("Year 1, Month 1 (Spring)", { exact: true })).toBeVisible();
+  await endMonth(page);
+  await expect(page.getByText("Year 1, Month 2 (Spring)", { exact: true })).toBeVisible();
+});
+
+test("an exported file imports back as the same game", async ({ page }) => {
+  await beginCampaign(page);
+  const dialog = await openSaves(page);
+  const first = await exported(page, () => dialog.getByRole("button", { name: "Export to file" }).click());
+  expect(first.name).toBe("kavrel-Y1-M1.json");
+  await expect(dialog.getByRole("status")).toHaveText("Exported.");
+  expect(JSON.parse(first.text)).toMatchObject({ format: "kavrel-save", version: 1 });
+
+  // The same game loads without asking, so the dialog closes at once.
+  await importText(page, first.text);
+  await expect(dialog).toBeHidden();
+  const again = await openSaves(page);
+  const second = await exported(page, () => again.getByRole("button", { name: "Export to file" }).click());
+  expect(second.text).toBe(first.text);
+});
+
+test("the autosave is written at the start of each turn", async ({ page }) => {
+  await beginCampaign(page);
+  let dialog = await openSaves(page);
+  await expect(dialog.getByRole("row", { name: /^Autosave\b/ })).toContainText("Y1 M1 · House Luowei");
+  await dialog.getByRole("button", { name: "Close" }).click();
+
+  await endMonth(page);
+  await expect(page.getByText("Year 1, Month 2 (Spring)", { exact: true })).toBeVisible();
+  dialog = await openSaves(page);
+  await expect(dialog.getByRole("row", { name: /^Autosave\b/ })).toContainText("Y1 M2 · House Luowei");
+});
+
+test("a damaged file is refused and the game stays as it was", async ({ page }) => {
+  await beginCampaign(page);
+  const dialog = await openSaves(page);
+  const save = JSON.parse(prisonerSave()) as { payload: { rngState: number } };
+  save.payload.rngState = 0;
+  await importText(page, JSON.stringify(save));
+  await expect(dialog.getByRole("status")).toHaveText("The save is damaged: rng state.");
+  await importText(page, "not a save");
+  await expect(dialog.getByRole("status")).toHaveText(
+    "This file is not a valid save (it could not be read as JSON).",
+  );
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByText("Year 1, Month 1 (Spring)", { exact: true })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Prisoner" })).toBeHidden();
+});
+
+test("a prisoner's fate is decided on screen", async ({ page }) => {
+  await loadFromTitle(page, prisonerSave());
+  const overlay = page.getByRole("dialog", { name: "Prisoner" });
+  await expect(overlay).toContainText("Captured at Shuimen.");
+  await expect(overlay).toContainText("Cai Mingxiu");
+  await page.keyboard.press("Escape");
+  await expect(overlay).toBeVisible();
+  await page.screenshot({ path: "screenshots/prisoner-overlay.png" });
+  await overlay.getByRole("button", { name: /^Offer service \(\d+%\)$/ }).click();
+  await expect(overlay).toBeHidden();
+  await expect(page.getByRole("button", { name: /^End month/ })).toBeEnabled();
+});
+
+test("a successor is chosen on screen", async ({ page }) => {
+  await loadFromTitle(page, successionSave());
+  const overlay = page.getByRole("dialog", { name: "Choose a successor" });
+  await expect(overlay).toContainText("House Luowei has lost its sovereign. All other officers lose 10 loyalty.");
+  await overlay.getByRole("button", { name: "Settings" }).click();
+  const settings = page.getByRole("dialog", { name: "Settings" });
+  await page.keyboard.press("Escape");
+  await expect(settings).toBeHidden();
+  await page.screenshot({ path: "screenshots/succession-overlay.png" });
+  await overlay.getByRole("group", { name: "Pei Lian" }).getByRole("button", { name: "Choose" }).click();
+  await expect(overlay).toBeHidden();
+  await expect(page.getByRole("button", { name: /^End month/ })).toBeEnabled();
+});
+
+test("a finished campaign shows the end screen", async ({ page }) => {
+  await loadFromTitle(page, victorySave());
+  await expect(page.getByRole("heading", { level: 1, name: "Kavrel is united" })).toBeVisible();
+  await expect(page.getByRole("row", { name: /Months elapsed/ })).toContainText("24");
+  await expect(page.getByRole("row", { name: /Cities held/ })).toContainText("18");
+  await expect(page.getByRole("row", { name: /Battles won \/ lost/ })).toContainText("5 / 1");
+  await page.screenshot({ path: "screenshots/end-screen.png" });
+
+  const final = await exported(page, () => page.getByRole("button", { name: "Export finished save" }).click());
+  expect(final.name).toBe("kavrel-final.json");
+  expect(final.text).toBe(victorySave());
+
+  await page.getByRole("button", { name: "View final map" }).click();
+  await expect(page.getByRole("main", { name: "Final map" })).toBeVisible();
+  await page.screenshot({ path: "screenshots/end-map.png" });
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Title screen" }).click();
+  await expect(page.getByRole("button", { name: "Begin campaign" })).toBeVisible();
+});
