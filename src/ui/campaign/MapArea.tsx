@@ -3,17 +3,20 @@
 import { CampaignMap } from "../../artwork/map/CampaignMap";
 import type { CampaignState } from "../../engine";
 import { useGame } from "../app/GameContext";
+import { MapBoundary } from "./MapBoundary";
 
 export function MapArea({ state }: { state: CampaignState }) {
   const { selected, select, prefs } = useGame();
   return (
     <section aria-label="Map of Kavrel" className="map-area">
-      <CampaignMap
-        state={state}
-        selectedCityId={selected}
-        onSelectCity={select}
-        reducedMotion={prefs.reducedMotion}
-      />
+      <MapBoundary>
+        <CampaignMap
+          state={state}
+          selectedCityId={selected}
+          onSelectCity={select}
+          reducedMotion={prefs.reducedMotion}
+        />
+      </MapBoundary>
       <div className="map-legend" aria-hidden="true">
         <span>○ awaiting orders</span>
         <span>✓ orders finished</span>
