@@ -4,13 +4,13 @@
 import { Component, type ReactNode } from "react";
 
 export class MapBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  render() {
+  override render() {
     if (this.state.failed)
       return <p className="dim map-unavailable">The map cannot be drawn in this window.</p>;
     return this.props.children;
