@@ -151,3 +151,24 @@ test("a finished campaign shows the end screen", async ({ page }) => {
   await page.getByRole("button", { name: "Title screen" }).click();
   await expect(page.getByRole("button", { name: "Begin campaign" })).toBeVisible();
 });
+
+test("the guide reads both texts and the settings are kept apart from the game", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Guide" }).click();
+  const guide = page.getByRole("dialog", { name: "Guide" });
+  await expect(guide.getByRole("heading", { level: 1, name: "How to play" })).toBeVisible();
+  await guide.getByRole("tab", { name: "Strategy guide" }).click();
+  await expect(guide.getByRole("heading", { level: 2, name: "Battle tactics" })).toBeVisible();
+  await page.screenshot({ path: "screenshots/guide.png" });
+  await page.keyboard.press("Escape");
+  await expect(guide).toBeHidden();
+
+  await page.getByRole("button", { name: "Settings" }).click();
+  const settings = page.getByRole("dialog", { name: "Settings" });
+  await settings.getByRole("checkbox", { name: "Mute all sound" }).check();
+  await page.screenshot({ path: "screenshots/settings.png" });
+  await settings.getByRole("button", { name: "Done" }).click();
+  await page.reload();
+  await page.getByRole("button", { name: "Settings" }).click();
+  await expect(page.getByRole("checkbox", { name: "Mute all sound" })).toBeChecked();
+});

@@ -3,7 +3,7 @@
 
 export const STRATEGY_GUIDE = `# Strategy guide
 
-Kavrel rewards patience. Gold arrives once a year, soldiers eat every month, and the computer houses attack only where they have looked and found weakness. These notes show how the rules play out.
+Kavrel rewards patience. Taxes arrive once a year, soldiers eat every month, and the computer houses attack only where they have looked and found weakness. These notes show how the rules play out.
 
 ## The first months
 

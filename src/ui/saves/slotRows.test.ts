@@ -7,6 +7,7 @@ import {
   needsLoadConfirmation,
   savedAtText,
   savedToText,
+  savingFailedText,
   slotRows,
   slotSummary,
 } from "./slotRows";
@@ -47,6 +48,9 @@ describe("save texts", () => {
   it("names an export after the running month", () => {
     expect(exportFileName({ ...running, absoluteMonth: 14 })).toBe("kavrel-Y2-M3.json");
     expect(savedToText("slot10")).toBe("Saved to slot 10.");
+    expect(savingFailedText("The quota has been exceeded.")).toBe(
+      "Saving failed: The quota has been exceeded. Your game is untouched.",
+    );
     expect(loadedGameText({ ...running, absoluteMonth: 23 })).toBe("Y2 M12 · House Luowei");
   });
 

@@ -64,8 +64,9 @@ export function autosaveFailedText(error: string): string {
   return `Autosave failed (${error}); the previous autosave is kept.`;
 }
 
+/** The browser's own words often end in a full stop; the sentence adds its own. */
 export function savingFailedText(error: string): string {
-  return `Saving failed: ${error}. Your game is untouched.`;
+  return `Saving failed: ${error.replace(/\.$/, "")}. Your game is untouched.`;
 }
 
 /** "kavrel-Y{year}-M{month}.json" for the month the state stands at. */
