@@ -35,7 +35,7 @@ async function open(page: string, extra?: Record<string, string>) {
 }
 
 afterEach(async () => {
-  await Promise.all(opened.splice(0).map((game) => game.close()));
+  await Promise.all(opened.splice(0).map((game) => game.close().catch(() => undefined)));
   external.length = 0;
 });
 
@@ -138,6 +138,25 @@ describe("the window's requests", () => {
       expect(await game.page.browser().pages()).toHaveLength(1);
     },
   );
+});
+
+describe("the host binding", () => {
+  it("zooms the content one step at a time and back, and quits", { timeout: 30_000 }, async () => {
+    const { game } = await open("<title>Velkorun</title><p>text</p>");
+    const zoomAfterAsking = (...actions: string[]) =>
+      game.page.evaluate(async (asked) => {
+        const host = (window as unknown as { kavrelHost: (action: string) => Promise<void> }).kavrelHost;
+        for (const action of asked) await host(action);
+        return document.documentElement.style.zoom;
+      }, actions);
+    expect(await zoomAfterAsking("zoomIn", "zoomIn")).toBe("1.25");
+    expect(await zoomAfterAsking("zoomOut")).toBe("1.1");
+    expect(await zoomAfterAsking("resetZoom")).toBe("1");
+    void game.page
+      .evaluate(() => (window as unknown as { kavrelHost: (action: string) => void }).kavrelHost("quit"))
+      .catch(() => undefined);
+    await game.closed;
+  });
 });
 
 describe("zoomAfter", () => {
