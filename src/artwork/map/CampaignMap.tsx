@@ -1,6 +1,11 @@
-// Stand-in for the painted campaign map until it is built: the cities at their places.
+// The painted campaign map. React only mounts the host and hands the view its input; the view
+// paints and animates on its own canvases. The map is a picture for the eye: the city list
+// offers the same selection to assistive technology, so the map is hidden from it.
 
+import { useEffect, useRef } from "react";
 import type { CampaignState } from "../../engine";
+import { loadArt } from "../art";
+import { createMapView, type MapView } from "./view";
 
 export interface CampaignMapProps {
   state: CampaignState;
@@ -9,21 +14,48 @@ export interface CampaignMapProps {
   reducedMotion: boolean;
 }
 
-export function CampaignMap({ state, selectedCityId, onSelectCity }: CampaignMapProps) {
+export function CampaignMap({ state, selectedCityId, onSelectCity, reducedMotion }: CampaignMapProps) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const viewRef = useRef<MapView | null>(null);
+
+  useEffect(() => {
+    const host = hostRef.current;
+    if (host === null) return;
+    const view = createMapView(host);
+    viewRef.current = view;
+    let open = true;
+    // The first painting waits for the art folder, so an override never flashes in late.
+    void loadArt().then(() => {
+      if (open) view.artLoaded();
+    });
+    return () => {
+      open = false;
+      view.destroy();
+      viewRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    viewRef.current?.update({
+      state,
+      viewerId: state.humanFactionId,
+      selectedCityId,
+      reducedMotion,
+      onSelectCity,
+    });
+  }, [state, selectedCityId, reducedMotion, onSelectCity]);
+
   return (
-    <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      {state.cities.map((city) => (
-        <button
-          key={city.id}
-          type="button"
-          tabIndex={-1}
-          aria-pressed={city.id === selectedCityId}
-          style={{ position: "absolute", left: `${8 + city.x * 15}%`, top: `${12 + city.y * 30}%` }}
-          onClick={() => onSelectCity?.(city.id)}
-        >
-          {city.name}
-        </button>
-      ))}
-    </div>
+    <div
+      ref={hostRef}
+      aria-hidden="true"
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        touchAction: "manipulation",
+      }}
+    />
   );
 }

@@ -42,7 +42,13 @@ interface Colours {
 
 function coloursOf(season: MapSeason): Colours {
   return season === "winter"
-    ? { wall: "#cfcac0", wallShade: "#a19c93", roofs: WINTER_ROOFS, keepRoof: "#f2f4f6", towerRoof: "#eef0f2" }
+    ? {
+        wall: "#cfcac0",
+        wallShade: "#a19c93",
+        roofs: WINTER_ROOFS,
+        keepRoof: "#f2f4f6",
+        towerRoof: "#eef0f2",
+      }
     : { wall: "#c9b48c", wallShade: "#9d8763", roofs: ROOFS, keepRoof: "#8b3626", towerRoof: "#7c3a2a" };
 }
 
@@ -133,7 +139,9 @@ export function paintCityPicture(
   ctx.fill();
   ctx.fillStyle = colours.wallShade;
   ctx.fillRect(80 - o, 72, 2 * o, 10);
-  houses.forEach((house, i) => paintHouse(ctx, house.x, house.y, colours.roofs[i % colours.roofs.length] ?? INK));
+  houses.forEach((house, i) =>
+    paintHouse(ctx, house.x, house.y, colours.roofs[i % colours.roofs.length] ?? INK),
+  );
   for (let e = 0; e < keepTiers(sizeClass); e++) paintKeepTier(ctx, e, colours, winter);
 
   const face = ctx.createLinearGradient(0, 86, 0, 108);
@@ -169,8 +177,10 @@ export function paintCityPicture(
   ctx.strokeRect(80 - o, 86, 2 * o, 22);
 
   if (terrain === "forest") {
-    for (let e = 0; e < 5; e++) paintTree(ctx, 80 - o - 14 + 5 * e, 112 - (e % 2) * 3, 12 + r() * 5, r, season);
-    for (let e = 0; e < 4; e++) paintTree(ctx, 80 + o + 8 + 6 * e, 111 - (e % 2) * 4, 12 + r() * 5, r, season);
+    for (let e = 0; e < 5; e++)
+      paintTree(ctx, 80 - o - 14 + 5 * e, 112 - (e % 2) * 3, 12 + r() * 5, r, season);
+    for (let e = 0; e < 4; e++)
+      paintTree(ctx, 80 + o + 8 + 6 * e, 111 - (e % 2) * 4, 12 + r() * 5, r, season);
   }
   ctx.restore();
 }

@@ -62,7 +62,13 @@ export function paintFieldPatch(
   ctx.restore();
 }
 
-export function paintHamlet(ctx: CanvasRenderingContext2D, x: number, y: number, r: ArtRandom, season: MapSeason): void {
+export function paintHamlet(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  r: ArtRandom,
+  season: MapSeason,
+): void {
   ctx.save();
   for (let i = 0; i < 3; i++) {
     const hx = x + (i - 1) * 9 + (r() - 0.5) * 3;

@@ -10,7 +10,13 @@ interface Peak {
 }
 
 /** The peaks of a range, in the order they are laid out (left to right). */
-export function rangePeaks(centreX: number, baseY: number, width: number, height: number, r: ArtRandom): Peak[] {
+export function rangePeaks(
+  centreX: number,
+  baseY: number,
+  width: number,
+  height: number,
+  r: ArtRandom,
+): Peak[] {
   const k = 2 + Math.floor(r() * 3);
   const peaks: Peak[] = [];
   for (let e = 0; e < k; e++) {
@@ -22,7 +28,14 @@ export function rangePeaks(centreX: number, baseY: number, width: number, height
   return peaks;
 }
 
-function paintPeak(ctx: CanvasRenderingContext2D, peak: Peak, base: number, height: number, r: ArtRandom, snowy: boolean): void {
+function paintPeak(
+  ctx: CanvasRenderingContext2D,
+  peak: Peak,
+  base: number,
+  height: number,
+  r: ArtRandom,
+  snowy: boolean,
+): void {
   const { x, top, hw } = peak;
   const d = base - top;
   ctx.fillStyle = "rgba(40,30,20,0.12)";
@@ -102,10 +115,15 @@ export function paintMountainRange(
   const peaks = rangePeaks(centreX, baseY, width, height, r);
   ctx.save();
   for (const peak of [...peaks].sort((a, b) => b.top - a.top)) paintPeak(ctx, peak, baseY, height, r, snowy);
-  const mist = ctx.createLinearGradient(0, baseY - 0.25 * height, 0, baseY + 6);
-  mist.addColorStop(0, "rgba(245,238,220,0)");
-  mist.addColorStop(1, "rgba(245,238,220,0.55)");
+  // Mist along the foot, brightest at the middle of the foot and fading up and to both ends,
+  // so it leaves no hard edge on the paper.
+  const rise = 0.25 * height + 6;
+  ctx.translate(centreX, baseY + 6);
+  ctx.scale(1, rise / (0.75 * width));
+  const mist = ctx.createRadialGradient(0, 0, 0, 0, 0, 0.75 * width);
+  mist.addColorStop(0, "rgba(245,238,220,0.55)");
+  mist.addColorStop(1, "rgba(245,238,220,0)");
   ctx.fillStyle = mist;
-  ctx.fillRect(centreX - 0.75 * width, baseY - 0.25 * height, 1.5 * width, 0.25 * height + 6);
+  ctx.fillRect(-0.75 * width, -0.75 * width, 1.5 * width, 0.9 * width);
   ctx.restore();
 }

@@ -103,7 +103,10 @@ describe("city picture", () => {
     const plains = painted((ctx) => paintCityPicture(ctx, "plains", 1, "spring"));
     const forest = painted((ctx) => paintCityPicture(ctx, "forest", 1, "spring"));
     const houses = (recording: Recording) =>
-      recording.named("fillRect").filter((call) => call.fillStyle === "#e4d5b4").map((call) => call.args);
+      recording
+        .named("fillRect")
+        .filter((call) => call.fillStyle === "#e4d5b4")
+        .map((call) => call.args);
     expect(houses(forest)).toEqual(houses(plains));
     const trunks = (recording: Recording) => recording.named("ellipse").length;
     // One shadow for the town, then one per tree: five on the left, four on the right.
@@ -128,7 +131,10 @@ describe("mountain range", () => {
       expect(peaks.length).toBeGreaterThanOrEqual(2);
       expect(peaks.length).toBeLessThanOrEqual(4);
       const range = painted((ctx) => paintMountainRange(ctx, 0, 100, 200, 80, mulberry32(seed), false));
-      const summits = range.named("quadraticCurveTo").filter((_, i) => i % 4 === 0).map((call) => call.args[3]);
+      const summits = range
+        .named("quadraticCurveTo")
+        .filter((_, i) => i % 4 === 0)
+        .map((call) => call.args[3]);
       expect(summits).toEqual([...peaks.map((peak) => peak.top)].sort((a, b) => b - a));
     }
   });

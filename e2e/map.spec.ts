@@ -1,0 +1,84 @@
+import { expect, test, type Page } from "@playwright/test";
+import { cityPosition } from "../src/artwork/map/geometry";
+import { startCampaign } from "../src/engine";
+import { buildMapPage, serveMapPage } from "./mapPageServer";
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    // The art folder is optional: its absence is no fault.
+    if (message.type() === "error" && !message.location().url.includes("/art/")) errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+test.beforeAll(async () => {
+  await buildMapPage();
+});
+
+/** Waits until the map has painted its cities. */
+async function mapPainted(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const cities = document.querySelector<HTMLCanvasElement>("canvas[data-layer=cities]");
+    if (cities === null || cities.width === 0) return false;
+    const pixels = cities.getContext("2d")?.getImageData(0, 0, cities.width, cities.height).data;
+    return pixels !== undefined && pixels.some((value, i) => i % 4 === 3 && value > 0);
+  });
+}
+
+test.describe("the painted campaign map", () => {
+  for (const [season, month] of [
+    ["spring", 0],
+    ["summer", 3],
+    ["autumn", 6],
+    ["winter", 9],
+  ] as const) {
+    test(`shows the realm in ${season}`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await serveMapPage(page);
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.goto(`/map-page/index.html?month=${month}`);
+      await mapPainted(page);
+      await page.screenshot({ path: `screenshots/map-${season}.png` });
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("selects the city a click lands on, and nothing on open country", async ({ page }) => {
+    const errors = watchErrors(page);
+    await serveMapPage(page);
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await page.goto("/map-page/index.html?reduced=1");
+    await mapPainted(page);
+    const map = page.getByRole("region", { name: "Map of Kavrel" });
+    const status = page.getByRole("status");
+    await expect(status).toHaveText("Selected: none");
+    const box = await map.boundingBox();
+    if (box === null) throw new Error("The map has no box.");
+    const scale = Math.min(box.width / 1200, box.height / 760);
+    const toScreen = (x: number, y: number) => ({
+      x: (box.width - 1200 * scale) / 2 + x * scale,
+      y: (box.height - 760 * scale) / 2 + y * scale,
+    });
+    // Between the first two columns of the top row, below the mountains: no city there.
+    await map.click({ position: toScreen(224, 300) });
+    await expect(status).toHaveText("Selected: none");
+
+    const state = startCampaign({ seed: 7 });
+    for (const city of [state.cities[0], state.cities[10]]) {
+      if (city === undefined) throw new Error("The scenario has too few cities.");
+      const at = cityPosition(city);
+      await map.click({ position: toScreen(at.x, at.y) });
+      await expect(status).toHaveText(`Selected: ${city.name}`);
+    }
+    // The name under the town answers too.
+    const last = state.cities[17];
+    if (last === undefined) throw new Error("The scenario has too few cities.");
+    const at = cityPosition(last);
+    await map.click({ position: toScreen(at.x, at.y + 30) });
+    await expect(status).toHaveText(`Selected: ${last.name}`);
+    await page.screenshot({ path: "screenshots/map-selected.png" });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,101 @@
+// A page that shows the campaign map alone, for the browser test and the benchmark: a new
+// campaign at the month given in the address (?month=6), with one travel and one convoy of the
+// player's house on the road, and the selected city written out below the map.
+
+import "@fontsource/eb-garamond/latin-500.css";
+import "@fontsource/eb-garamond/latin-600.css";
+import { useState } from "react";
+import { createRoot } from "react-dom/client";
+import { CampaignMap } from "../../src/artwork/map/CampaignMap";
+import { createMapView } from "../../src/artwork/map/view";
+import { startCampaign, type CampaignState } from "../../src/engine";
+
+const params = new URLSearchParams(location.search);
+
+function pageState(): CampaignState {
+  const state = startCampaign({ seed: 7 });
+  state.absoluteMonth = Number(params.get("month") ?? "0");
+  const own = state.cities.filter((city) => city.ownerFactionId === state.humanFactionId);
+  const home = own[0];
+  const [road] = state.connections.filter(([a]) => a === home?.id);
+  if (home !== undefined && road !== undefined) {
+    const common = {
+      createdMonth: 0,
+      factionId: state.humanFactionId,
+      originCityId: road[0],
+      destinationCityId: road[1],
+    };
+    state.travels.push({
+      id: "t900001",
+      ...common,
+      officerIds: [],
+      cargo: { gold: 0, grain: 0, bows: 0, mounts: 0, itemIds: [] },
+      soldiers: 0,
+      arrivalMonth: 1,
+      claim: false,
+      recruited: false,
+    });
+    const last = state.cities.at(-1);
+    if (last !== undefined) {
+      state.convoys.push({
+        id: "v900002",
+        ...common,
+        destinationCityId: last.id,
+        route: [home.id],
+        escortId: "o01",
+        cargo: { gold: 10, grain: 0, bows: 0, mounts: 0, itemIds: [] },
+        arrivalMonth: 1,
+      });
+    }
+  }
+  return state;
+}
+
+const state = pageState();
+
+function MapPage() {
+  const [selected, setSelected] = useState<string | null>(null);
+  const name = state.cities.find((city) => city.id === selected)?.name ?? "none";
+  return (
+    <main style={{ display: "grid", gridTemplateRows: "1fr auto", height: "100vh" }}>
+      <section aria-label="Map of Kavrel" style={{ minHeight: 0 }}>
+        <CampaignMap
+          state={state}
+          selectedCityId={selected}
+          onSelectCity={setSelected}
+          reducedMotion={params.get("reduced") === "1"}
+        />
+      </section>
+      <p role="status" style={{ color: "#efe2c4", margin: 4 }}>
+        Selected: {name}
+      </p>
+    </main>
+  );
+}
+
+/** The benchmark's hook: a bare view on a host of its own, driven by hand. */
+function benchView(width: number, height: number) {
+  const host = document.createElement("div");
+  Object.assign(host.style, {
+    position: "fixed",
+    left: "0",
+    top: "0",
+    width: `${width}px`,
+    height: `${height}px`,
+  });
+  document.body.appendChild(host);
+  const view = createMapView(host);
+  view.artLoaded();
+  view.update({
+    state,
+    viewerId: state.humanFactionId,
+    selectedCityId: state.cities[0]?.id ?? null,
+    reducedMotion: true,
+  });
+  return view;
+}
+
+Object.assign(window, { benchView });
+
+const root = document.getElementById("root");
+if (root !== null && params.get("bench") === null) createRoot(root).render(<MapPage />);
