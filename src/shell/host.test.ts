@@ -19,16 +19,18 @@ function startHost(profile: string) {
     output += chunk;
     waiters.splice(0).forEach((wake) => wake());
   });
+  const exited = new Promise<number | null>((resolve) => child.once("close", resolve));
+  // Waits for a line, or fails with what was printed if the host ends first ("close" comes after its output).
   const printed = (pattern: RegExp) =>
-    new Promise<RegExpMatchArray>((resolve) => {
+    new Promise<RegExpMatchArray>((resolve, reject) => {
       const check = () => {
         const match = output.match(pattern);
         if (match === null) waiters.push(check);
         else resolve(match);
       };
+      void exited.then((code) => reject(new Error(`host exited with ${code} before ${pattern}: ${output}`)));
       check();
     });
-  const exited = new Promise<number | null>((resolve) => child.once("exit", resolve));
   return { child, printed, exited };
 }
 
