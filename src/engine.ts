@@ -74,6 +74,8 @@ export {
 } from "./battle/terrain";
 export { hexIndex, hexAtIndex, hexDistance, GRID_COLUMNS, GRID_ROWS } from "./battle/grid";
 export type { Hex } from "./battle/grid";
+export { hexNeighbours } from "./battle/grid";
+export { inOwnDeploymentColumns } from "./battle/terrain";
 export { orderCityRefusal } from "./core/orderChecks";
 export { sovereignOf, isEnemyCity } from "./orders/common";
 export {
