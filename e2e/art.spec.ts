@@ -1,5 +1,6 @@
-import { deflateSync, crc32 } from "node:zlib";
+import { crc32, deflateSync, inflateSync } from "node:zlib";
 import { expect, test, type Page } from "@playwright/test";
+import { cityPosition, mapFit } from "../src/artwork/map/geometry";
 
 // An art folder served beside the page: solid-colour images, so a test can tell an override
 // from painted art by a single pixel.
@@ -33,6 +34,7 @@ function solidPng(width: number, height: number, [r, g, b]: [number, number, num
 
 const MAGENTA: [number, number, number] = [255, 0, 255];
 const CYAN: [number, number, number] = [0, 255, 255];
+const YELLOW: [number, number, number] = [255, 255, 0];
 
 const FOLDER: Record<string, Buffer> = {
   "title.png": solidPng(176, 44, [20, 120, 40]),
@@ -42,7 +44,7 @@ const FOLDER: Record<string, Buffer> = {
   "portrait.o02.png": Buffer.from("not an image"),
   "map.background.png": solidPng(192, 136, MAGENTA),
   "city.plains.png": solidPng(112, 91, CYAN),
-  "banner.f01.png": solidPng(64, 80, [255, 255, 0]),
+  "banner.f01.png": solidPng(64, 80, YELLOW),
 };
 
 async function serveArt(page: Page, manifest: string | null, files: Record<string, Buffer> = FOLDER) {
@@ -94,6 +96,56 @@ test("an art folder replaces the title band, an emblem and a portrait; a broken 
   await expect(dialog.locator('image[href="art/portrait.o02.png"]')).toHaveCount(0);
   await expect(dialog.locator("svg text").first()).toBeAttached();
   await page.screenshot({ path: "screenshots/art-portraits.png" });
+  expect(errors).toEqual([]);
+});
+
+/** The colour of one screen pixel, read from a 1 by 1 screenshot (every PNG filter is the identity there). */
+async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } });
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString("ascii", at + 4, at + 8) === "IDAT") data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const [, r = 0, g = 0, b = 0] = inflateSync(Buffer.concat(data));
+  return [r, g, b];
+}
+
+function near([r, g, b]: [number, number, number], [R, G, B]: [number, number, number]): boolean {
+  return Math.abs(r - R) + Math.abs(g - G) + Math.abs(b - B) < 90;
+}
+
+test("an art folder replaces the map background, a city picture and a banner", async ({ page }) => {
+  const errors = watchErrors(page);
+  await serveArt(page, JSON.stringify({ images: Object.keys(FOLDER) }));
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto("/");
+  // House Luowei plays first and holds Qinglan (c01, plains) at column 0, row 0.
+  await page.getByRole("group", { name: "House" }).getByRole("button").first().click();
+  await page.getByRole("button", { name: "Begin campaign" }).click();
+  await expect(page.getByRole("button", { name: /^End month/ })).toBeVisible();
+  const map = page.locator("canvas").first();
+  await expect(map).toBeVisible();
+
+  const box = await map.boundingBox();
+  if (box === null) throw new Error("the map has no box");
+  const fit = mapFit(box.width, box.height);
+  const screen = (p: { x: number; y: number }) =>
+    [box.x + fit.offsetX + p.x * fit.scale, box.y + fit.offsetY + p.y * fit.scale] as const;
+  const qinglan = cityPosition({ id: "c01", x: 0, y: 0 });
+
+  // A corner of the world far from every city: the background.
+  await expect.poll(async () => near(await pixelAt(page, ...screen({ x: 8, y: 740 })), MAGENTA)).toBe(true);
+  // Just right of the city's position: inside its picture, clear of labels and flag.
+  await expect
+    .poll(async () => near(await pixelAt(page, ...screen({ x: qinglan.x + 12, y: qinglan.y - 4 })), CYAN))
+    .toBe(true);
+  // The middle of the flag's cloth.
+  await expect
+    .poll(async () => near(await pixelAt(page, ...screen({ x: qinglan.x - 22, y: qinglan.y - 50 })), YELLOW))
+    .toBe(true);
+  await page.screenshot({ path: "screenshots/art-map.png" });
   expect(errors).toEqual([]);
 });
 
