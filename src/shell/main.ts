@@ -102,12 +102,15 @@ async function play(): Promise<number> {
       await stopped();
       return 0;
     }
-    window = await openGameWindow({
+    const opening = openGameWindow({
       executable: choice.path,
       browserProfile: join(profile, "browser"),
       dist,
       hidden: false,
       openExternal,
+    });
+    window = await opening.catch((error: unknown) => {
+      throw new Error(`the browser ${choice.path} did not open the game window (${String(error)})`);
     });
     await window.closed;
     return 0;
@@ -123,4 +126,9 @@ async function main(): Promise<number> {
   return choice === null ? 1 : selfCheck(choice, picturePath);
 }
 
-process.exit(await main());
+process.exit(
+  await main().catch((error: unknown) => {
+    console.error(`Velkorun could not start: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  }),
+);
