@@ -4,7 +4,7 @@ import { describe, expect, test } from "vitest";
 import { deepCopy, startCampaign, type CampaignState } from "../../engine";
 import { App } from "../app/App";
 import type { Game } from "../app/GameContext";
-import { GameProbe, TestGame } from "../testing/testGame";
+import { GameProbe, LOADING, TestGame } from "../testing/testGame";
 
 const start = startCampaign({ humanFactionId: "f03" });
 
@@ -17,7 +17,7 @@ async function setup(state: CampaignState) {
     </TestGame>,
   );
   // The campaign screen loads apart from the title screen.
-  await screen.findByRole("navigation", { name: "Cities" });
+  await screen.findByRole("navigation", { name: "Cities" }, LOADING);
   return {
     user: userEvent.setup(),
     game: () => {

@@ -8,6 +8,9 @@ import { DEFAULT_PREFS } from "../../persistence/prefs";
 import { GameProvider, useGame, type Game } from "../app/GameContext";
 import type { SlotStore } from "../../persistence/slots";
 
+/** How long a test waits for a screen that loads apart from the title screen. */
+export const LOADING = { timeout: 5000 };
+
 export function memoryStore(): SlotStore & { writes: string[] } {
   const writes: string[] = [];
   return {

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, test } from "vitest";
 import { App } from "../app/App";
 import type { Game } from "../app/GameContext";
-import { GameProbe, TestGame } from "../testing/testGame";
+import { GameProbe, LOADING, TestGame } from "../testing/testGame";
 
 function setup() {
   let game: Game | null = null;
@@ -55,7 +55,7 @@ describe("title screen", () => {
     await user.clear(field);
     await user.type(field, "  77 ");
     await user.click(screen.getByRole("button", { name: "Begin campaign" }));
-    expect(await screen.findByText("Year 1, Month 1 (Spring)")).toBeInTheDocument();
+    expect(await screen.findByText("Year 1, Month 1 (Spring)", {}, LOADING)).toBeInTheDocument();
     const state = game().state;
     expect(state).toMatchObject({ humanFactionId: "f03", difficulty: "resolute", initialSeed: 77 });
     expect(game().selected).toBe(state?.cities.find((c) => c.ownerFactionId === "f03")?.id);
