@@ -21,7 +21,9 @@ describe("paintTitleArt", () => {
   });
 
   it("hangs the red sun at 85% across and a quarter down, a fifth of the height wide", () => {
-    const sun = paint().named("createRadialGradient").at(-1);
-    expect(sun?.args).toEqual([1496, 110, 0, 1496, 110, 88]);
+    const discs = paint()
+      .named("createRadialGradient")
+      .map((call) => call.args);
+    expect(discs).toContainEqual([1496, 110, 0, 1496, 110, 88]);
   });
 });
