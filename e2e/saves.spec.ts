@@ -172,3 +172,30 @@ test("the guide reads both texts and the settings are kept apart from the game",
   await page.getByRole("button", { name: "Settings" }).click();
   await expect(page.getByRole("checkbox", { name: "Mute all sound" })).toBeChecked();
 });
+
+test("a full disk stops the autosave, not the game", async ({ page }) => {
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+  });
+  await beginCampaign(page);
+  const notice = page.getByRole("alert").filter({ hasText: "Autosave failed" });
+  await expect(notice).toHaveText(/^Autosave failed \(The quota has been exceeded\.\); the previous autosave is kept\./);
+  await notice.getByRole("button", { name: "Retry" }).click();
+  await expect(notice).toBeVisible();
+
+  await notice.getByRole("button", { name: "Export" }).click();
+  const dialog = page.getByRole("dialog", { name: "Save and load" });
+  await dialog.getByRole("row", { name: /^Slot 1\b/ }).getByRole("button", { name: "Save" }).click();
+  await expect(dialog.getByRole("alert")).toHaveText(
+    /^Saving failed: The quota has been exceeded\. Your game is untouched\./,
+  );
+  await page.screenshot({ path: "screenshots/autosave-failed.png" });
+  const file = await exported(page, () => dialog.getByRole("button", { name: "Export instead" }).click());
+  expect(file.name).toBe("kavrel-Y1-M1.json");
+  await dialog.getByRole("button", { name: "Close" }).click();
+
+  await endMonth(page);
+  await expect(page.getByText("Year 1, Month 2 (Spring)", { exact: true })).toBeVisible();
+});
