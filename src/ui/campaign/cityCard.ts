@@ -30,7 +30,7 @@ export function cityHeadingDetail(state: CampaignState, city: City): string {
   return ` · ${city.terrain} · ${status}`;
 }
 
-export interface MeterSpec {
+export interface MeterReading {
   value: number;
   max: number;
   low: number;
@@ -39,7 +39,7 @@ export interface MeterSpec {
 export interface CityRow {
   label: string;
   value: string;
-  meter?: MeterSpec;
+  meter?: MeterReading;
   /** Shown smaller and dimmer. */
   quiet?: boolean;
 }
@@ -71,7 +71,7 @@ export function cityRows(state: CampaignState, city: City): CityRow[] {
 }
 
 /** A meter below its low mark is drawn in the warning colour. */
-export function meterIsLow(meter: MeterSpec): boolean {
+export function meterIsLow(meter: MeterReading): boolean {
   return meter.value < meter.low;
 }
 
