@@ -73,8 +73,25 @@ function MapPage() {
   );
 }
 
-/** The benchmark's hook: a bare view on a host of its own, driven by hand. */
-function benchView(width: number, height: number) {
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** Median script time of a run, after a few runs to warm up; timed in batches, as the page's clock is coarse. */
+function timed(run: () => void, count: number, batch: number): number {
+  for (let i = 0; i < 20; i++) run();
+  const samples: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const start = performance.now();
+    for (let j = 0; j < batch; j++) run();
+    samples.push((performance.now() - start) / batch);
+  }
+  return median(samples);
+}
+
+/** The benchmark's hook: a bare view on a host of its own, its frames and rebuilds timed. */
+async function benchMap(width: number, height: number, frames: number, rebuilds: number) {
   const host = document.createElement("div");
   Object.assign(host.style, {
     position: "fixed",
@@ -92,10 +109,14 @@ function benchView(width: number, height: number) {
     selectedCityId: state.cities[0]?.id ?? null,
     reducedMotion: true,
   });
-  return view;
+  await document.fonts.ready;
+  return {
+    frame: timed(() => view.frame(1 / 60), frames, 10),
+    rebuild: timed(() => view.rebuild(), rebuilds, 1),
+  };
 }
 
-Object.assign(window, { benchView });
+Object.assign(window, { benchMap });
 
 const root = document.getElementById("root");
 if (root !== null && params.get("bench") === null) createRoot(root).render(<MapPage />);
