@@ -123,7 +123,12 @@ async function main(): Promise<number> {
   const picturePath = process.env[SMOKE_VARIABLE] ?? "";
   if (picturePath === "") return play();
   const choice = ensureBuilt(true) ? chosenBrowser() : null;
-  return choice === null ? 1 : selfCheck(choice, picturePath);
+  if (choice === null) {
+    // The one SMOKE line is printed whatever stopped the check.
+    console.log(smokeLine({ title: false, game: false, errors: ["the self-check could not start"] }));
+    return 1;
+  }
+  return selfCheck(choice, picturePath);
 }
 
 process.exit(
