@@ -1,7 +1,7 @@
 // The window: the screen chosen from the state, and above it, bottom to top, the
 // decision overlay, the dialog stack, the autosave failure notice and the toast.
 
-import { lazy, Suspense, useSyncExternalStore } from "react";
+import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
 import { artVersion, subscribeArt } from "../../artwork/art";
 import { TitleScreen } from "../title/TitleScreen";
 import { useGame } from "./GameContext";
@@ -65,6 +65,10 @@ export function App() {
   const { state, prefs, autosaveError } = useGame();
   // Once the art folder has been read, everything is drawn again so override art shows.
   useSyncExternalStore(subscribeArt, artVersion, artVersion);
+  // The root carries the flag too, for anything drawn outside the shell's own tree.
+  useEffect(() => {
+    document.documentElement.dataset.reducedMotion = String(prefs.reducedMotion);
+  }, [prefs.reducedMotion]);
   return (
     <div className={prefs.reducedMotion ? "app" : "app motion"} data-reduced-motion={prefs.reducedMotion}>
       <Suspense fallback={<div className="screen-loading" />}>
