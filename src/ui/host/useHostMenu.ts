@@ -58,16 +58,19 @@ export function useHostMenu(): HostMenuControl {
         setShown(true);
       }
     };
-    const pointer = () => {
+    // A click, or Alt+Tab taking the focus away, means Alt was not pressed alone.
+    const interrupted = () => {
       altAlone.current = false;
     };
     window.addEventListener("keydown", down, true);
     window.addEventListener("keyup", up, true);
-    window.addEventListener("pointerdown", pointer, true);
+    window.addEventListener("pointerdown", interrupted, true);
+    window.addEventListener("blur", interrupted);
     return () => {
       window.removeEventListener("keydown", down, true);
       window.removeEventListener("keyup", up, true);
-      window.removeEventListener("pointerdown", pointer, true);
+      window.removeEventListener("pointerdown", interrupted, true);
+      window.removeEventListener("blur", interrupted);
     };
   }, [call, mac, shown, hide]);
 
