@@ -38,7 +38,7 @@ The houses always act in the same order each month: House Luowei, Baihe, Jinzhao
 5. Your delegated cities act on their governors' standing orders, then the other houses take their turns. Their invasions are fought at once, unless you must defend.
 6. The new month begins: journeys and envoys arrive, projects advance, the season's income comes in, upkeep is paid, and the chances of the month are drawn. Then your next turn starts.
 
-**One action per officer per month.** Every order is carried out by an officer, and an officer who has carried out an order has acted until the next month begins. Officers working on a project stay busy until it ends; officers on the road or escorting a convoy are away; injured officers cannot act. When the month begins, every well officer in a city may act again.
+**One action per officer per month.** Every order is carried out by an officer, and an officer who has carried out an order has acted until the next month begins. Officers working on a project stay busy until it ends; officers on the road or escorting a convoy are away; injured officers cannot act. When the month begins, every well officer in a city who is not busy on a project may act again.
 
 ## The calendar
 
