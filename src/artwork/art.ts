@@ -3,7 +3,7 @@
 // manifest means none, and an image that fails to load is dropped, so the painted picture stays.
 // The folder is read once per run and every caller shares that reading.
 
-export const ART_FOLDER = "art/";
+const ART_FOLDER = "art/";
 
 /** What a painted or loaded picture can be drawn from. */
 export type ArtImage = CanvasImageSource;
@@ -38,17 +38,17 @@ export function manifestImages(text: string | null): string[] {
   return images.filter((name): name is string => typeof name === "string" && name.length > 0);
 }
 
-export interface ArtOverrides {
+interface ArtOverrides {
   /** The listed files that loaded, in manifest order. */
   files: readonly string[];
   /** The image of the first loaded file of each key. */
   images: ReadonlyMap<string, ArtImage>;
 }
 
-export const NO_OVERRIDES: ArtOverrides = { files: [], images: new Map() };
+const NO_OVERRIDES: ArtOverrides = { files: [], images: new Map() };
 
 /** Reads the manifest and loads every listed image, dropping the ones that fail. */
-export async function readOverrides(source: ArtSource): Promise<ArtOverrides> {
+async function readOverrides(source: ArtSource): Promise<ArtOverrides> {
   let names: string[];
   try {
     names = manifestImages(await source.readText(`${ART_FOLDER}manifest.json`));
@@ -70,7 +70,7 @@ export async function readOverrides(source: ArtSource): Promise<ArtOverrides> {
   return { files, images };
 }
 
-export function browserArtSource(): ArtSource {
+function browserArtSource(): ArtSource {
   return {
     async readText(path) {
       try {

@@ -7,8 +7,8 @@ import { emblemDrawing } from "./emblems";
 import { traceDrawing } from "./lineDrawings";
 import { newPicture } from "./pictures";
 
-export const BANNER_WIDTH = 64;
-export const BANNER_HEIGHT = 80;
+const BANNER_WIDTH = 64;
+const BANNER_HEIGHT = 80;
 
 const CLOTH: readonly [number, number][] = [
   [9, 8],

@@ -25,7 +25,7 @@ export function tileSide(radius: number): number {
   return Math.ceil(2 * radius + 8);
 }
 
-export function tileSeed(kind: HexTerrain, variant: number): number {
+function tileSeed(kind: HexTerrain, variant: number): number {
   return variant * 97 + kind.length * 13 + 5;
 }
 

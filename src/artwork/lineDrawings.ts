@@ -15,7 +15,7 @@ export type Stroke =
 export type LineDrawing = readonly Stroke[];
 
 /** Parses compact path text ("M 1 2 L 3 4 Z") into segments; the drawings below are written that way. */
-export function segmentsOf(text: string): Segment[] {
+function segmentsOf(text: string): Segment[] {
   const tokens = text.trim().split(/[\s,]+/);
   const segments: Segment[] = [];
   let i = 0;
