@@ -45,6 +45,29 @@ test.describe("the painted campaign map", () => {
     });
   }
 
+  test("stands still with reduced motion and moves without it", async ({ page }) => {
+    await serveMapPage(page);
+    await page.setViewportSize({ width: 1000, height: 700 });
+    const layersAt = () =>
+      page.evaluate(() =>
+        ["glints", "top"].map((layer) =>
+          document.querySelector<HTMLCanvasElement>(`canvas[data-layer=${layer}]`)?.toDataURL(),
+        ),
+      );
+    for (const [reduced, still] of [
+      ["1", true],
+      ["0", false],
+    ] as const) {
+      await page.goto(`/map-page/index.html?reduced=${reduced}`);
+      await mapPainted(page);
+      const before = await layersAt();
+      await page.waitForTimeout(400);
+      const after = await layersAt();
+      expect(after[0] === before[0], `glints still with reduced=${reduced}`).toBe(still);
+      expect(after[1] === before[1], `flags and clouds still with reduced=${reduced}`).toBe(still);
+    }
+  });
+
   test("selects the city a click lands on, and nothing on open country", async ({ page }) => {
     const errors = watchErrors(page);
     await serveMapPage(page);

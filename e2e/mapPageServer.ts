@@ -6,7 +6,8 @@ import type { Page } from "@playwright/test";
 import { build } from "vite";
 
 const ROOT = join(import.meta.dirname, "mapPage");
-export const MAP_PAGE_OUT = join(import.meta.dirname, "..", "test-results", "map-page");
+// One folder per process: test workers build the page side by side.
+const OUT = join(import.meta.dirname, "..", "test-results", `map-page-${process.pid}`);
 
 const TYPES: Record<string, string> = {
   ".html": "text/html",
@@ -22,7 +23,7 @@ export async function buildMapPage(): Promise<void> {
     base: "./",
     configFile: false,
     logLevel: "warn",
-    build: { outDir: MAP_PAGE_OUT, emptyOutDir: true },
+    build: { outDir: OUT, emptyOutDir: true },
   });
 }
 
@@ -30,8 +31,8 @@ export async function buildMapPage(): Promise<void> {
 export async function serveMapPage(page: Page): Promise<void> {
   await page.route("**/map-page/**", async (route) => {
     const path = new URL(route.request().url()).pathname.replace(/^\/map-page\/?/, "") || "index.html";
-    const file = normalize(join(MAP_PAGE_OUT, path));
-    if (!file.startsWith(MAP_PAGE_OUT)) return route.fulfill({ status: 404 });
+    const file = normalize(join(OUT, path));
+    if (!file.startsWith(OUT)) return route.fulfill({ status: 404 });
     try {
       const body = await readFile(file);
       return await route.fulfill({
