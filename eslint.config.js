@@ -36,6 +36,7 @@ export default tseslint.config(
       "src/ai/**",
       "src/battle/*.ts",
       "src/chronicle/**",
+      "src/replay/**",
       "src/selfplay/**",
       "src/persistence/save*.ts",
     ],

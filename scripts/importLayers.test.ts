@@ -25,6 +25,11 @@ describe("the engine's import check", () => {
     ["src/chronicle/text.ts", "../campaign/turns", "no subsystem imports the conductor"],
     ["src/ai/shared.ts", "../persistence/saveInvariants", "the computer's rules import no save checks"],
     ["src/month/pacts.ts", "../orders/diplomacy", "month imports only core, month"],
+    [
+      "src/replay/orderLog.ts",
+      "../ai/computerHouse",
+      "replay imports only core, battle, campaign, saves, replay",
+    ],
     ["src/orders/civil.ts", "../test/fixtures", "only tests and fixtures import the test fixtures"],
     [
       "src/campaign/turns.ts",

@@ -1,8 +1,9 @@
 // The engine's import check: its layers point one way. Core is the foundation and imports
 // nothing above it; the subsystems (orders, month, battle, ai, chronicle) import core and
 // only the few others whose rules they call; the conductor (src/campaign) alone knows them
-// all; the save checks, the self-play harness and the test fixtures sit above it. No engine
-// file imports the interface, the desktop host, a browser-side module or a package.
+// all; the save checks, the order log and replay, the self-play harness and the test
+// fixtures sit above it. No engine file imports the interface, the desktop host, a
+// browser-side module or a package.
 // Test files may reach any engine folder and the fixtures, but nothing browser-side.
 // Run by `npm test` through importLayers.test.ts; `npx tsx scripts/importLayers.ts` prints the faults.
 
@@ -20,6 +21,7 @@ type EngineLayer =
   | "chronicle"
   | "campaign"
   | "saves"
+  | "replay"
   | "selfplay"
   | "fixtures"
   | "engine";
@@ -37,8 +39,11 @@ const MAY_IMPORT: Readonly<Record<Exclude<EngineLayer, "fixtures">, readonly Eng
   chronicle: ["core", "battle"],
   campaign: ["core", "orders", "month", "battle", "ai"],
   saves: ["core", "campaign"],
+  // The order log replays through the transaction and compares save texts; its scripted
+  // player reads the battle to choose its battle orders.
+  replay: ["core", "battle", "campaign", "saves"],
   selfplay: ["core", "orders", "month", "battle", "ai", "campaign", "saves"],
-  engine: ["core", "orders", "month", "battle", "ai", "chronicle", "campaign", "saves", "selfplay"],
+  engine: ["core", "orders", "month", "battle", "ai", "chronicle", "campaign", "saves", "replay", "selfplay"],
 };
 
 const SUBSYSTEMS: readonly EngineLayer[] = ["orders", "month", "battle", "ai", "chronicle"];
@@ -49,7 +54,7 @@ export function engineLayerOf(file: string): EngineLayer | null {
   if (/^src\/persistence\/save[^/]*\.ts$/.test(file)) return "saves";
   if (file.startsWith("src/battle/view/")) return null;
   if (file.startsWith("src/test/")) return "fixtures";
-  const folder = /^src\/(core|orders|month|battle|ai|chronicle|campaign|selfplay)\//.exec(file)?.[1];
+  const folder = /^src\/(core|orders|month|battle|ai|chronicle|campaign|replay|selfplay)\//.exec(file)?.[1];
   return (folder as EngineLayer | undefined) ?? null;
 }
 

@@ -121,3 +121,4 @@ export { writeSave, readSave } from "./persistence/saveText";
 export type { SaveReading } from "./persistence/saveText";
 export { validateSave, checkInvariants } from "./persistence/saveInvariants";
 export * from "./chronicle";
+export * from "./replay";

@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import { HISTORY_FIGURES, houseFigures, realmHistory } from "./history";
+import { playScripted } from "./scriptedCampaign";
+
+describe("realm history", () => {
+  const played = playScripted({ kind: "new", options: { seed: 17 } }, 26, 17);
+  const history = realmHistory(played.log);
+
+  it("has a value for every month, house and figure, ending with the game as it stands", () => {
+    expect(history.months).toEqual(
+      Array.from({ length: history.months.length }, (_, i) => history.months[0]! + i),
+    );
+    expect(history.houses.map((house) => house.id)).toEqual(["f01", "f02", "f03", "f04", "f05", "f06"]);
+    for (const figure of HISTORY_FIGURES) {
+      for (const [index, house] of history.houses.entries()) {
+        const series = history.figures[figure][index]!;
+        expect(series).toHaveLength(history.months.length);
+        expect(series[series.length - 1]).toBe(houseFigures(played.state, house.id)[figure]);
+      }
+    }
+  });
+
+  it("never counts more cities than the realm has", () => {
+    history.months.forEach((_, month) => {
+      const held = history.figures.cities.reduce((sum, series) => sum + series[month]!, 0);
+      expect(held).toBeLessThanOrEqual(18);
+    });
+  });
+});

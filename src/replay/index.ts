@@ -1,0 +1,17 @@
+// The order log, its replay and replay files, and the realm's history drawn from them.
+// Above the conductor: it replays through the order transaction and compares save texts.
+
+export {
+  logOfNewCampaign,
+  logOfLoadedState,
+  withOrder,
+  logPrefix,
+  replay,
+  logReproduces,
+  ReplayBroken,
+} from "./orderLog";
+export type { LogStart, LoggedOrder, OrderLog, MonthFrame } from "./orderLog";
+export { readReplay, writeReplay, replayFileName } from "./replayFile";
+export type { ReplayReading } from "./replayFile";
+export { realmHistory, HISTORY_FIGURES } from "./history";
+export type { RealmHistory, HistoryHouse, HistoryFigure } from "./history";

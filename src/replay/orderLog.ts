@@ -1,0 +1,126 @@
+// The order log: a campaign kept as where it began and the orders its people gave, in
+// order. The engine is deterministic, so replaying the orders from the start gives every
+// state of the game again, to the byte. The log is plain data (it goes into replay files
+// and beside save slots); only accepted orders are in it, each with its acting house.
+
+import { applyOrder } from "../campaign/transaction";
+import { startCampaign } from "../campaign/turns";
+import { deepCopy } from "../core/copy";
+import type { StartOptions } from "../core/newCampaign";
+import type { Order } from "../core/order";
+import type { CampaignState, Id } from "../core/state";
+import { readSave, writeSave } from "../persistence/saveText";
+
+/** Where a log begins: a new campaign's options, or the save text of a loaded or imported game. */
+export type LogStart = { kind: "new"; options: StartOptions } | { kind: "save"; text: string };
+
+export interface LoggedOrder {
+  house: Id;
+  order: Order;
+}
+
+export interface OrderLog {
+  start: LogStart;
+  orders: readonly LoggedOrder[];
+}
+
+/** Why a log does not replay: which order (counted from 1; 0 is the start) and the reason. */
+export class ReplayBroken extends Error {
+  constructor(
+    readonly orderNumber: number,
+    readonly reason: string,
+  ) {
+    super(reason);
+  }
+}
+
+export function logOfNewCampaign(options: StartOptions): OrderLog {
+  return { start: { kind: "new", options: deepCopy(options) }, orders: [] };
+}
+
+export function logOfLoadedState(state: CampaignState): OrderLog {
+  return { start: { kind: "save", text: writeSave(state) }, orders: [] };
+}
+
+/** The log with one more accepted order; the order is copied, so later changes to it stay out. */
+export function withOrder(log: OrderLog, house: Id, order: Order): OrderLog {
+  return { start: log.start, orders: [...log.orders, { house, order: deepCopy(order) }] };
+}
+
+/** The log cut after its first `count` orders. */
+export function logPrefix(log: OrderLog, count: number): OrderLog {
+  return { start: log.start, orders: log.orders.slice(0, count) };
+}
+
+/** The state a log begins with; raises ReplayBroken (order 0) when the start cannot begin a game. */
+export function startState(start: LogStart): CampaignState {
+  if (start.kind === "save") {
+    const reading = readSave(start.text);
+    if (!reading.ok) throw new ReplayBroken(0, reading.error);
+    return reading.state;
+  }
+  try {
+    return startCampaign(start.options);
+  } catch (error) {
+    throw new ReplayBroken(0, error instanceof Error ? error.message : String(error));
+  }
+}
+
+function* stepsFrom(first: CampaignState, orders: readonly LoggedOrder[]): Generator<CampaignState> {
+  let state = first;
+  for (const [index, { house, order }] of orders.entries()) {
+    const result = applyOrder(state, order, house);
+    if (!result.ok) throw new ReplayBroken(index + 1, result.error);
+    state = result.state;
+    yield state;
+  }
+}
+
+/** The state after each order in turn; raises ReplayBroken at the first order that is refused. */
+export function replaySteps(start: LogStart, orders: readonly LoggedOrder[]): Generator<CampaignState> {
+  return stepsFrom(startState(start), orders);
+}
+
+/** The state after each order of the log, in order. */
+export function replay(start: LogStart, orders: readonly LoggedOrder[]): CampaignState[] {
+  return [...replaySteps(start, orders)];
+}
+
+/** The state the whole log ends in. */
+export function finalState(log: OrderLog): CampaignState {
+  let state = startState(log.start);
+  for (const step of stepsFrom(state, log.orders)) state = step;
+  return state;
+}
+
+/** True when the log replays, order by order, to exactly this state's save text. */
+export function logReproduces(log: OrderLog, state: CampaignState): boolean {
+  try {
+    return writeSave(finalState(log)) === writeSave(state);
+  } catch {
+    return false;
+  }
+}
+
+/** One month of a replayed log: the last state the month reached and the orders given by then. */
+export interface MonthFrame {
+  month: number;
+  orderCount: number;
+  state: CampaignState;
+}
+
+/**
+ * The last state of every month the log passes through, oldest first; the last frame is
+ * the state the whole log ends in, so watching to the end shows the game as it was left.
+ */
+export function* monthFrames(log: OrderLog): Generator<MonthFrame> {
+  const first = startState(log.start);
+  let frame: MonthFrame = { month: first.absoluteMonth, orderCount: 0, state: first };
+  let count = 0;
+  for (const state of stepsFrom(first, log.orders)) {
+    count++;
+    if (state.absoluteMonth !== frame.month) yield frame;
+    frame = { month: state.absoluteMonth, orderCount: count, state };
+  }
+  yield frame;
+}
