@@ -1,7 +1,8 @@
 // In Chromium, at 1280 by 800: the script time of one animation frame of the campaign map
 // (glints, ring, flags and clouds) and of one rebuild of its dynamic layer (glow, markers,
-// cities), on a new campaign with the kept pictures already painted. Prints medians; a frame
-// must stay within 4 ms, a quarter of a 60 Hz frame. Run with `npm run bench`.
+// cities), on a new campaign with the kept pictures already painted; and, for scale, the
+// one-off painting of a season's background. Prints medians; a frame must stay within 4 ms,
+// a quarter of a 60 Hz frame. Run with `npm run bench`.
 
 import { chromium } from "@playwright/test";
 import { buildMapPage, serveMapPage } from "../e2e/mapPageServer";
@@ -25,7 +26,12 @@ try {
     ([frames, rebuilds]) =>
       (
         window as unknown as {
-          benchMap(w: number, h: number, f: number, r: number): Promise<{ frame: number; rebuild: number }>;
+          benchMap(
+            w: number,
+            h: number,
+            f: number,
+            r: number,
+          ): Promise<{ frame: number; rebuild: number; background: number }>;
         }
       ).benchMap(1280, 800, frames, rebuilds),
     [FRAMES, REBUILDS] as const,
@@ -37,6 +43,9 @@ try {
   );
   console.log(
     `  dynamic rebuild   ${result.rebuild.toFixed(3)} ms   (${(result.rebuild / result.frame).toFixed(1)} frames)`,
+  );
+  console.log(
+    `  season background ${result.background.toFixed(1)} ms   (painted once per season, then kept)`,
   );
   if (result.frame > FRAME_BUDGET_MS) process.exitCode = 1;
 } finally {

@@ -7,7 +7,14 @@ import "@fontsource/eb-garamond/latin-600.css";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { CampaignMap } from "../../src/artwork/map/CampaignMap";
+import {
+  BACKGROUND_HEIGHT,
+  BACKGROUND_PIXELS_PER_UNIT,
+  BACKGROUND_WIDTH,
+  paintMapBackground,
+} from "../../src/artwork/map/background";
 import { createMapView } from "../../src/artwork/map/view";
+import { newPicture } from "../../src/artwork/pictures";
 import { startCampaign, type CampaignState } from "../../src/engine";
 
 const params = new URLSearchParams(location.search);
@@ -110,9 +117,21 @@ async function benchMap(width: number, height: number, frames: number, rebuilds:
     reducedMotion: true,
   });
   await document.fonts.ready;
+  const land = { cities: state.cities, connections: state.connections };
+  const background = timed(
+    () =>
+      paintMapBackground(
+        newPicture(BACKGROUND_WIDTH, BACKGROUND_HEIGHT, BACKGROUND_PIXELS_PER_UNIT).ctx,
+        land,
+        "summer",
+      ),
+    3,
+    1,
+  );
   return {
     frame: timed(() => view.frame(1 / 60), frames, 10),
     rebuild: timed(() => view.rebuild(), rebuilds, 1),
+    background,
   };
 }
 

@@ -283,8 +283,13 @@ export function createMapView(host: HTMLElement): MapView {
 
   return {
     update(next) {
+      const changed =
+        input === null ||
+        next.state !== input.state ||
+        next.viewerId !== input.viewerId ||
+        next.selectedCityId !== input.selectedCityId;
       input = next;
-      rebuild();
+      if (changed) rebuild();
       animate();
     },
     artLoaded() {
