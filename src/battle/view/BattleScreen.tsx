@@ -1,15 +1,54 @@
-// Stand-in for the battle screen until it is built: names the battle being fought.
+// The battle screen: the head bar in its battle form, the field with its legend, the side
+// panel of orders and the battle log. It reads the state and previews with the battle's
+// own functions; every order goes through the game's transaction.
 
-import { cityNameOf } from "../../engine";
+import { useMemo } from "react";
+import type { BattleState, CampaignState } from "../../engine";
 import { useGame } from "../../ui/app/GameContext";
+import { HeadBar } from "../../ui/campaign/HeadBar";
+import { BattleLog } from "./BattleLog";
+import { BattlePanel } from "./BattlePanel";
+import { logLines } from "./battlePanel";
+import { FieldCanvas } from "./FieldCanvas";
+import { useBattleScreen } from "./useBattleScreen";
+import "./battle.css";
+
+function Legend() {
+  return (
+    <div className="battle-legend">
+      <span>● reachable</span>
+      <span>//// enemy zone</span>
+      <span>⊕ target</span>
+      <span>★ commander · bars: morale / stamina</span>
+    </div>
+  );
+}
+
+function BattleLayout({ state, battle }: { state: CampaignState; battle: BattleState }) {
+  const { prefs } = useGame();
+  const model = useBattleScreen(state, battle);
+  const lines = useMemo(() => logLines(state, battle), [state, battle]);
+  return (
+    <div className="battle-screen">
+      <HeadBar state={state} campaign={false} />
+      <section className="battle-field" aria-label="Battlefield">
+        <FieldCanvas
+          state={state}
+          selectedId={model.situation.selected?.officerId ?? null}
+          overlay={model.overlay}
+          reducedMotion={prefs.reducedMotion}
+          onHexClick={model.onHexClick}
+        />
+        <Legend />
+      </section>
+      <BattlePanel model={model} />
+      <BattleLog lines={lines} />
+    </div>
+  );
+}
 
 export function BattleScreen() {
   const { state } = useGame();
-  const battle = state?.battle ?? null;
-  return (
-    <main className="screen-placeholder">
-      <h1>Battle</h1>
-      {state !== null && battle !== null && <p>{`The field before ${cityNameOf(state, battle.targetCityId)}.`}</p>}
-    </main>
-  );
+  if (state === null || state.battle === null) return null;
+  return <BattleLayout state={state} battle={state.battle} />;
 }

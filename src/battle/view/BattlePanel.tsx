@@ -1,0 +1,254 @@
+// The side panel, top to bottom: status, your units, the selected unit, the deployment or
+// order controls, the error, the side's last commands and the enemy. Every line and every
+// reason comes from the selectors in battlePanel.ts; the panel only renders them.
+
+import { useId } from "react";
+import { useGame } from "../../ui/app/GameContext";
+import {
+  commandButtons,
+  commandOrder,
+  deployHint,
+  enemyLines,
+  formationChoices,
+  meleeButtons,
+  moveChoiceHead,
+  moveChoices,
+  pendingOrder,
+  placeChoices,
+  previewText,
+  retreatChoices,
+  selectedCardLines,
+  statusLines,
+  unitRowText,
+  volleyButtons,
+  type Choice,
+} from "./battlePanel";
+import { FallBackDialog } from "./FallBackDialog";
+import { UnitList } from "./UnitList";
+import type { BattleScreenModel } from "./useBattleScreen";
+
+function ChoiceField(props: {
+  label: string;
+  choices: readonly Choice[];
+  value: string;
+  disabled?: boolean;
+  onChange: (value: string) => void;
+}) {
+  const id = useId();
+  return (
+    <div className="battle-choice">
+      <label htmlFor={id}>{props.label}</label>
+      <select
+        id={id}
+        value={props.value}
+        disabled={props.disabled}
+        onChange={(event) => props.onChange(event.target.value)}
+      >
+        {props.choices.map((c) => (
+          <option key={c.value} value={c.value}>
+            {c.label}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+function StatusCard({ model }: { model: BattleScreenModel }) {
+  const { heading, lines } = statusLines(model.situation);
+  return (
+    <div className="battle-card">
+      <h2>{heading}</h2>
+      {lines.map((line) => (
+        <p key={line}>{line}</p>
+      ))}
+    </div>
+  );
+}
+
+function SelectedCard({ model }: { model: BattleScreenModel }) {
+  const { state, battle, selected } = model.situation;
+  if (selected === null) return null;
+  return (
+    <div className="battle-card" aria-label="Selected unit" role="group">
+      {selectedCardLines(state, battle, selected).map((line, i) => (
+        <p key={i} className={i === 0 ? "battle-card-title" : undefined}>
+          {line}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+function DeploymentControls({ model }: { model: BattleScreenModel }) {
+  const { situation, issue } = model;
+  const unit = situation.selected;
+  if (!situation.deploying || unit === null) return null;
+  return (
+    <div className="battle-controls">
+      <p className="dim">{deployHint(situation.playerSide)}</p>
+      <ChoiceField
+        label="Place at"
+        choices={placeChoices(situation, unit)}
+        value=""
+        onChange={(value) => {
+          if (value === "") return;
+          const [q, r] = value.split(",").map(Number);
+          issue({ type: "deploy", officerId: unit.officerId, q, r });
+        }}
+      />
+      {situation.playerSide === "defender" && (
+        <ChoiceField
+          label="Formation"
+          choices={formationChoices(unit)}
+          value={unit.formation}
+          onChange={(formation) => issue({ type: "setFormation", officerId: unit.officerId, formation })}
+        />
+      )}
+      <button type="button" className="primary" onClick={() => issue({ type: "confirmDeployment" }, true)}>
+        Begin battle
+      </button>
+    </div>
+  );
+}
+
+function OrderControls({ model }: { model: BattleScreenModel }) {
+  const { situation, pending, setPending, issue } = model;
+  const unit = situation.selected;
+  const reasonBase = useId();
+  if (!situation.fighting || unit === null) return null;
+  const moves = moveChoices(situation);
+  const melee = meleeButtons(situation);
+  const volleys = volleyButtons(situation);
+  const preview = previewText(situation, pending);
+  const retreatTo = retreatChoices(situation);
+  const moveValue = pending?.kind === "move" ? `${pending.q},${pending.r}` : "";
+  return (
+    <div className="battle-controls">
+      <ChoiceField
+        label="Move to"
+        disabled={moves.length === 0}
+        choices={[{ value: "", label: moveChoiceHead(situation) }, ...moves.map((m) => ({ value: `${m.q},${m.r}`, label: m.label }))]}
+        value={moveValue}
+        onChange={(value) => {
+          const move = moves.find((m) => `${m.q},${m.r}` === value);
+          setPending(move === undefined ? null : { kind: "move", q: move.q, r: move.r, cost: move.cost });
+        }}
+      />
+      {melee.length > 0 && (
+        <div role="group" aria-label="Attack" className="battle-targets">
+          <h4>Attack</h4>
+          {melee.map((b) => (
+            <button key={b.targetId} type="button" onClick={() => setPending({ kind: "melee", targetId: b.targetId })}>
+              {b.label}
+            </button>
+          ))}
+        </div>
+      )}
+      {volleys.length > 0 && (
+        <div role="group" aria-label="Volley" className="battle-targets">
+          <h4>Volley</h4>
+          {volleys.map((b) => (
+            <button key={b.targetId} type="button" onClick={() => setPending({ kind: "volley", targetId: b.targetId })}>
+              {b.label}
+            </button>
+          ))}
+        </div>
+      )}
+      <div role="status" className="battle-preview">
+        {preview}
+      </div>
+      {pending !== null && preview !== null && (
+        <div className="battle-row">
+          <button type="button" onClick={model.cancelPending}>
+            Cancel
+          </button>
+          <button type="button" className="primary" onClick={() => issue(pendingOrder(unit, pending), true)}>
+            Confirm
+          </button>
+        </div>
+      )}
+      <div className="battle-commands">
+        {commandButtons(situation).map((b) => (
+          <div key={b.key} className="battle-command">
+            <button
+              type="button"
+              disabled={b.reason !== null}
+              aria-describedby={b.reason !== null ? `${reasonBase}-${b.key}` : undefined}
+              onClick={() => issue(commandOrder(situation, b.key, model.retreatCity))}
+            >
+              {b.label}
+            </button>
+            {b.reason !== null && (
+              <span id={`${reasonBase}-${b.key}`} className="battle-reason">
+                {b.reason}
+              </span>
+            )}
+          </div>
+        ))}
+      </div>
+      {retreatTo.length > 0 && (
+        <ChoiceField
+          label="Retreat to"
+          choices={retreatTo}
+          value={model.retreatCity ?? retreatTo[0]?.value ?? ""}
+          onChange={model.setRetreatCity}
+        />
+      )}
+    </div>
+  );
+}
+
+function SideCommands({ model }: { model: BattleScreenModel }) {
+  const { openDialog } = useGame();
+  if (!model.situation.fighting) return null;
+  return (
+    <div className="battle-row">
+      <button type="button" onClick={() => openDialog((close) => <FallBackDialog close={close} />)}>
+        Withdraw all…
+      </button>
+      <button type="button" className="primary" onClick={() => model.issue({ type: "endSide" }, true)}>
+        End side (units not used hold)
+      </button>
+    </div>
+  );
+}
+
+function EnemyCard({ model }: { model: BattleScreenModel }) {
+  const { state, enemyUnits } = model.situation;
+  return (
+    <div className="battle-card" role="group" aria-label="Enemy">
+      <h3>Enemy</h3>
+      {enemyLines(state, enemyUnits).map((line, i) => (
+        <p key={i}>{line}</p>
+      ))}
+    </div>
+  );
+}
+
+export function BattlePanel({ model }: { model: BattleScreenModel }) {
+  const { situation } = model;
+  return (
+    <aside className="battle-panel" aria-label="Battle orders">
+      <StatusCard model={model} />
+      {situation.playerSide !== null && (
+        <UnitList
+          units={situation.ownUnits}
+          rowText={(unit) => unitRowText(situation.state, situation.battle, unit)}
+          selectedId={situation.selected?.officerId ?? null}
+          onSelect={model.selectUnit}
+        />
+      )}
+      <SelectedCard model={model} />
+      <DeploymentControls model={model} />
+      <OrderControls model={model} />
+      {model.error !== null && (
+        <p role="alert" className="battle-error">
+          {model.error}
+        </p>
+      )}
+      <SideCommands model={model} />
+      <EnemyCard model={model} />
+    </aside>
+  );
+}
