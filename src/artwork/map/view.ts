@@ -116,11 +116,11 @@ export function createMapView(host: HTMLElement): MapView {
 
   const clouds = cloudPlan();
   const cloudPictures = clouds.map(cloudPicture);
-  const glow = newPicture(
-    (WORLD_WIDTH + 2 * GLOW_MARGIN) * GLOW_SCALE,
-    (WORLD_HEIGHT + 2 * GLOW_MARGIN) * GLOW_SCALE,
-    1,
-  );
+  const glowWidth = (WORLD_WIDTH + 2 * GLOW_MARGIN) * GLOW_SCALE;
+  const glowHeight = (WORLD_HEIGHT + 2 * GLOW_MARGIN) * GLOW_SCALE;
+  const glowDiscs = newPicture(glowWidth, glowHeight, 1);
+  const glow = newPicture(glowWidth, glowHeight, 1);
+  glow.ctx.filter = `blur(${GLOW_BLUR * GLOW_SCALE}px)`;
 
   let input: MapViewInput | null = null;
   let artReady = false;
@@ -164,12 +164,14 @@ export function createMapView(host: HTMLElement): MapView {
     const season = scene.season;
     if (season !== paintedSeason) paintBackground();
 
-    const g = glow.ctx;
-    g.setTransform(1, 0, 0, 1, 0, 0);
-    g.clearRect(0, 0, g.canvas.width, g.canvas.height);
-    g.filter = `blur(${GLOW_BLUR * GLOW_SCALE}px)`;
-    g.setTransform(GLOW_SCALE, 0, 0, GLOW_SCALE, GLOW_MARGIN * GLOW_SCALE, GLOW_MARGIN * GLOW_SCALE);
-    paintGlow(g, scene.glow);
+    // The discs are painted sharp, then the whole layer is blurred in one pass.
+    const discs = glowDiscs.ctx;
+    discs.setTransform(1, 0, 0, 1, 0, 0);
+    discs.clearRect(0, 0, glowWidth, glowHeight);
+    discs.setTransform(GLOW_SCALE, 0, 0, GLOW_SCALE, GLOW_MARGIN * GLOW_SCALE, GLOW_MARGIN * GLOW_SCALE);
+    paintGlow(discs, scene.glow);
+    glow.ctx.clearRect(0, 0, glowWidth, glowHeight);
+    glow.ctx.drawImage(glowDiscs.canvas, 0, 0);
     const under = cleared("under");
     under.drawImage(
       glow.canvas,
