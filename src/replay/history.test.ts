@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HISTORY_FIGURES, houseFigures, realmHistory } from "./history";
+import { monthFrames } from "./orderLog";
 import { playScripted } from "./scriptedCampaign";
 
 describe("realm history", () => {
@@ -16,6 +17,18 @@ describe("realm history", () => {
         const series = history.figures[figure][index]!;
         expect(series).toHaveLength(history.months.length);
         expect(series[series.length - 1]).toBe(houseFigures(played.state, house.id)[figure]);
+      }
+    }
+  });
+
+  it("takes each month's figures from the last state of that month", () => {
+    const frames = [...monthFrames(played.log)];
+    expect(history.months).toEqual(frames.map((frame) => frame.month));
+    for (const [month, frame] of frames.entries()) {
+      for (const [index, house] of history.houses.entries()) {
+        const figures = houseFigures(frame.state, house.id);
+        for (const figure of HISTORY_FIGURES)
+          expect(history.figures[figure][index]![month]).toBe(figures[figure]);
       }
     }
   });

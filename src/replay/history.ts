@@ -2,9 +2,13 @@
 // it held, its soldiers, gold, grain and officers, taken from the last state of the month.
 // It is computed by replaying the log, so it needs nothing the save does not already keep.
 
+import { dispatchOrder } from "../campaign/transaction";
+import { driveTurns } from "../campaign/turns";
+import { deepCopy } from "../core/copy";
+import { CommandError } from "../core/errors";
 import { houseCities, houseOfficers, houseSoldiers } from "../core/lookups";
 import type { CampaignState, Id } from "../core/state";
-import { monthFrames, type OrderLog } from "./orderLog";
+import { ReplayBroken, startState, type OrderLog } from "./orderLog";
 
 export const HISTORY_FIGURES = ["cities", "soldiers", "gold", "grain", "officers"] as const;
 export type HistoryFigure = (typeof HISTORY_FIGURES)[number];
@@ -34,29 +38,49 @@ export function houseFigures(state: CampaignState, houseId: Id): Record<HistoryF
   };
 }
 
-/** The history of the months the log passes through; raises ReplayBroken when it does not replay. */
-export function realmHistory(log: OrderLog): RealmHistory {
-  let history: RealmHistory | null = null;
-  for (const { month, state } of monthFrames(log)) {
-    if (history === null) {
-      const houses = [...state.factions].sort((a, b) => (a.id < b.id ? -1 : 1));
-      history = {
-        months: [],
-        houses: houses.map((house) => ({ id: house.id, name: house.name, color: house.color })),
-        figures: {
-          cities: houses.map(() => []),
-          soldiers: houses.map(() => []),
-          gold: houses.map(() => []),
-          grain: houses.map(() => []),
-          officers: houses.map(() => []),
-        },
-      };
-    }
-    history.months.push(month);
-    for (const [index, house] of history.houses.entries()) {
-      const figures = houseFigures(state, house.id);
-      for (const figure of HISTORY_FIGURES) history.figures[figure][index]?.push(figures[figure]);
+function emptyHistory(state: CampaignState): RealmHistory {
+  const houses = [...state.factions].sort((a, b) => (a.id < b.id ? -1 : 1));
+  const series = () => houses.map((): number[] => []);
+  return {
+    months: [],
+    houses: houses.map((house) => ({ id: house.id, name: house.name, color: house.color })),
+    figures: { cities: series(), soldiers: series(), gold: series(), grain: series(), officers: series() },
+  };
+}
+
+/** The month's figures for every house, replacing those of the same month taken earlier. */
+function takeFigures(history: RealmHistory, state: CampaignState): void {
+  const fresh = history.months[history.months.length - 1] !== state.absoluteMonth;
+  if (fresh) history.months.push(state.absoluteMonth);
+  for (const [index, house] of history.houses.entries()) {
+    const figures = houseFigures(state, house.id);
+    for (const figure of HISTORY_FIGURES) {
+      const series = history.figures[figure][index] as number[];
+      if (!fresh) series.pop();
+      series.push(figures[figure]);
     }
   }
-  return history as RealmHistory;
+}
+
+/**
+ * The history of the months the log passes through; raises ReplayBroken when it does not
+ * replay. Each state is read once and dropped, so the orders are played on one working
+ * copy instead of the fresh copy per order of the transaction: the same calls in the same
+ * order, at half the cost, which a 60-year campaign feels.
+ */
+export function realmHistory(log: OrderLog): RealmHistory {
+  const state = deepCopy(startState(log.start));
+  const history = emptyHistory(state);
+  takeFigures(history, state);
+  for (const [index, { house, order }] of log.orders.entries()) {
+    try {
+      dispatchOrder(state, order, house);
+      driveTurns(state);
+    } catch (error) {
+      if (error instanceof CommandError) throw new ReplayBroken(index + 1, error.message);
+      throw error;
+    }
+    takeFigures(history, state);
+  }
+  return history;
 }

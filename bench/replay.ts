@@ -1,0 +1,40 @@
+// Replay benchmark: a 60-year campaign played by the seeded script for the person's house,
+// then the medians of replaying its orders and of building the realm's history from them
+// (the History dialog's work, done in its worker). Run with `npx tsx bench/replay.ts`.
+
+import { Bench } from "tinybench";
+import { readReplay, realmHistory, replay, writeReplay, writeSave } from "../src/engine";
+import { playScripted } from "../src/replay/scriptedCampaign";
+
+const SEED = 2;
+const YEARS = 60;
+
+async function median(run: () => unknown): Promise<number> {
+  const bench = new Bench({ iterations: 5, time: 0, warmupIterations: 1, warmupTime: 0 });
+  bench.add("task", run);
+  await bench.run();
+  const result = bench.tasks[0]?.result;
+  if (result === undefined || !("latency" in result)) throw new Error("benchmark failed");
+  return result.latency.p50 ?? Number.NaN;
+}
+
+const played = playScripted({ kind: "new", options: { seed: SEED } }, YEARS * 12, SEED);
+const text = writeReplay(played.log, played.state);
+const states = replay(played.log.start, played.log.orders);
+if (writeSave(states[states.length - 1] as (typeof states)[number]) !== writeSave(played.state))
+  throw new Error("the replay does not reproduce the scripted campaign");
+
+const months = played.state.absoluteMonth;
+console.log(
+  `scripted campaign: ${months} months (${played.state.phase}), ${played.log.orders.length} orders, ` +
+    `replay file ${Math.round(text.length / 1024)} KB`,
+);
+const rows = [
+  ["replay the orders", await median(() => replay(played.log.start, played.log.orders).length)],
+  ["build the history's series", await median(() => realmHistory(played.log).months.length)],
+  ["read and check the replay file", await median(() => readReplay(text).ok)],
+] as const;
+const base = rows[0][1];
+for (const [operation, ms] of rows)
+  console.log(`${operation.padEnd(32)} median ${ms.toFixed(0).padStart(6)} ms  ×${(ms / base).toFixed(2)}`);
+console.log(`per month of the replay: ${(base / months).toFixed(2)} ms`);
