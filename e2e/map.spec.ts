@@ -68,6 +68,25 @@ test.describe("the painted campaign map", () => {
     }
   });
 
+  test("changes the background with the season, not with the month", async ({ page }) => {
+    await serveMapPage(page);
+    await page.setViewportSize({ width: 900, height: 600 });
+    await page.goto("/map-page/index.html?month=13&reduced=1");
+    await mapPainted(page);
+    const background = () =>
+      page.evaluate(() =>
+        document.querySelector<HTMLCanvasElement>("canvas[data-layer=background]")?.toDataURL(),
+      );
+    const next = page.getByRole("button", { name: "Next month" });
+    const spring = await background();
+    await next.click();
+    await expect(page.getByRole("status")).toContainText("month 14");
+    expect(await background()).toBe(spring);
+    await next.click();
+    await expect(page.getByRole("status")).toContainText("month 15");
+    await expect.poll(background).not.toBe(spring);
+  });
+
   test("selects the city a click lands on, and nothing on open country", async ({ page }) => {
     const errors = watchErrors(page);
     await serveMapPage(page);
@@ -76,7 +95,7 @@ test.describe("the painted campaign map", () => {
     await mapPainted(page);
     const map = page.getByRole("region", { name: "Map of Kavrel" });
     const status = page.getByRole("status");
-    await expect(status).toHaveText("Selected: none");
+    await expect(status).toContainText("Selected: none;");
     const box = await map.boundingBox();
     if (box === null) throw new Error("The map has no box.");
     const scale = Math.min(box.width / 1200, box.height / 760);
@@ -86,21 +105,21 @@ test.describe("the painted campaign map", () => {
     });
     // Between the first two columns of the top row, below the mountains: no city there.
     await map.click({ position: toScreen(224, 300) });
-    await expect(status).toHaveText("Selected: none");
+    await expect(status).toContainText("Selected: none;");
 
     const state = startCampaign({ seed: 7 });
     for (const city of [state.cities[0], state.cities[10]]) {
       if (city === undefined) throw new Error("The scenario has too few cities.");
       const at = cityPosition(city);
       await map.click({ position: toScreen(at.x, at.y) });
-      await expect(status).toHaveText(`Selected: ${city.name}`);
+      await expect(status).toContainText(`Selected: ${city.name};`);
     }
     // The name under the town answers too.
     const last = state.cities[17];
     if (last === undefined) throw new Error("The scenario has too few cities.");
     const at = cityPosition(last);
     await map.click({ position: toScreen(at.x, at.y + 30) });
-    await expect(status).toHaveText(`Selected: ${last.name}`);
+    await expect(status).toContainText(`Selected: ${last.name};`);
     await page.screenshot({ path: "screenshots/map-selected.png" });
     expect(errors).toEqual([]);
   });

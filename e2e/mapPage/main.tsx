@@ -1,6 +1,7 @@
 // A page that shows the campaign map alone, for the browser test and the benchmark: a new
 // campaign at the month given in the address (?month=6), with one travel and one convoy of the
-// player's house on the road, and the selected city written out below the map.
+// player's house on the road, the selected city written out below the map and a button that
+// moves the month on.
 
 import "@fontsource/eb-garamond/latin-500.css";
 import "@fontsource/eb-garamond/latin-600.css";
@@ -61,20 +62,24 @@ function pageState(): CampaignState {
 const state = pageState();
 
 function MapPage() {
+  const [shown, setShown] = useState(state);
   const [selected, setSelected] = useState<string | null>(null);
-  const name = state.cities.find((city) => city.id === selected)?.name ?? "none";
+  const name = shown.cities.find((city) => city.id === selected)?.name ?? "none";
   return (
     <main style={{ display: "grid", gridTemplateRows: "1fr auto", height: "100vh" }}>
       <section aria-label="Map of Kavrel" style={{ minHeight: 0 }}>
         <CampaignMap
-          state={state}
+          state={shown}
           selectedCityId={selected}
           onSelectCity={setSelected}
           reducedMotion={params.get("reduced") === "1"}
         />
       </section>
       <p role="status" style={{ color: "#efe2c4", margin: 4 }}>
-        Selected: {name}
+        Selected: {name}; month {shown.absoluteMonth}{" "}
+        <button type="button" onClick={() => setShown({ ...shown, absoluteMonth: shown.absoluteMonth + 1 })}>
+          Next month
+        </button>
       </p>
     </main>
   );
