@@ -8,7 +8,7 @@ import { mulberry32 } from "../paint/random";
 import { GLINT_COUNT, glintFraction, riverPointAt } from "./geometry";
 import { SELECTION_GREEN, type MapScene, type Marker, type SceneCity } from "./scene";
 
-export const GLOW_RADIUS = 96;
+const GLOW_RADIUS = 96;
 export const LABEL_FONT = "bold 16px 'EB Garamond', Georgia, serif";
 const UNCLAIMED_FONT = "italic 11px 'EB Garamond', Georgia, serif";
 const LABEL_INK = "#2a1d12";
@@ -17,8 +17,8 @@ const BADGE_LIGHT = "#f6eedb";
 const BADGE_SLATE = "#5b6670";
 const BATTLE_RED = "#c0392b";
 
-export const CITY_PICTURE_SHOWN = { width: 112, height: 91 } as const;
-export const FLAG_SHOWN_WIDTH = 42;
+const CITY_PICTURE_SHOWN = { width: 112, height: 91 } as const;
+const FLAG_SHOWN_WIDTH = 42;
 
 export function paintGlow(ctx: CanvasRenderingContext2D, glow: MapScene["glow"]): void {
   ctx.save();

@@ -73,7 +73,7 @@ const RIVER_CONTROLS: readonly (readonly [number, number])[] = [
   [1600, 760],
 ];
 
-export function cubicPoint(p0: Point, p1: Point, p2: Point, p3: Point, t: number): Point {
+function cubicPoint(p0: Point, p1: Point, p2: Point, p3: Point, t: number): Point {
   const u = 1 - t;
   const a = u * u * u;
   const b = 3 * u * u * t;
@@ -170,13 +170,13 @@ export interface CityHitArea {
   labelWidth: number;
 }
 
-export const CITY_HIT_RADIUS = 46;
+const CITY_HIT_RADIUS = 46;
 
 function inBox(x: number, y: number, left: number, top: number, width: number, height: number): boolean {
   return x >= left && x <= left + width && y >= top && y <= top + height;
 }
 
-export function cityContains(city: PlacedCity, area: CityHitArea, point: Point): boolean {
+function cityContains(city: PlacedCity, area: CityHitArea, point: Point): boolean {
   const dx = point.x - city.x;
   const dy = point.y - city.y;
   if (dx * dx + dy * dy <= CITY_HIT_RADIUS * CITY_HIT_RADIUS) return true;

@@ -67,7 +67,7 @@ export function movementMarkers(state: CampaignState, viewerId: string): Marker[
 }
 
 /** The turn badge of a city: only the viewing house's own, only while it is giving orders. */
-export function turnBadge(state: CampaignState, city: City, viewerId: string): TurnBadge | null {
+function turnBadge(state: CampaignState, city: City, viewerId: string): TurnBadge | null {
   if (state.phase !== "campaign" || state.activeFactionId !== viewerId || city.ownerFactionId !== viewerId) {
     return null;
   }

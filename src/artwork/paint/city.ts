@@ -11,7 +11,7 @@ import { paintTree } from "./trees";
 export const CITY_PICTURE_WIDTH = 160;
 export const CITY_PICTURE_HEIGHT = 130;
 
-export function cityPictureSeed(terrain: Terrain, sizeClass: number): number {
+function cityPictureSeed(terrain: Terrain, sizeClass: number): number {
   return sizeClass * 31 + terrain.length * 7;
 }
 
@@ -20,11 +20,11 @@ export function halfWallWidth(sizeClass: number): number {
   return 46 + 8 * sizeClass;
 }
 
-export function houseCount(sizeClass: number): number {
+function houseCount(sizeClass: number): number {
   return 5 + 2 * sizeClass;
 }
 
-export function keepTiers(sizeClass: number): number {
+function keepTiers(sizeClass: number): number {
   return 2 + Math.min(2, sizeClass);
 }
 

@@ -3,7 +3,7 @@
 
 import { mulberry32 } from "./random";
 
-export const PARCHMENT_BASE = "#efe2c4";
+const PARCHMENT_BASE = "#efe2c4";
 
 /** How many fibres and specks a sheet of W by H units carries. */
 export function parchmentCounts(width: number, height: number): { fibres: number; specks: number } {
