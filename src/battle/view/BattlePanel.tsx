@@ -128,7 +128,10 @@ function OrderControls({ model }: { model: BattleScreenModel }) {
       <ChoiceField
         label="Move to"
         disabled={moves.length === 0}
-        choices={[{ value: "", label: moveChoiceHead(situation) }, ...moves.map((m) => ({ value: `${m.q},${m.r}`, label: m.label }))]}
+        choices={[
+          { value: "", label: moveChoiceHead(situation) },
+          ...moves.map((m) => ({ value: `${m.q},${m.r}`, label: m.label })),
+        ]}
         value={moveValue}
         onChange={(value) => {
           const move = moves.find((m) => `${m.q},${m.r}` === value);
@@ -139,7 +142,11 @@ function OrderControls({ model }: { model: BattleScreenModel }) {
         <div role="group" aria-label="Attack" className="battle-targets">
           <h4>Attack</h4>
           {melee.map((b) => (
-            <button key={b.targetId} type="button" onClick={() => setPending({ kind: "melee", targetId: b.targetId })}>
+            <button
+              key={b.targetId}
+              type="button"
+              onClick={() => setPending({ kind: "melee", targetId: b.targetId })}
+            >
               {b.label}
             </button>
           ))}
@@ -149,7 +156,11 @@ function OrderControls({ model }: { model: BattleScreenModel }) {
         <div role="group" aria-label="Volley" className="battle-targets">
           <h4>Volley</h4>
           {volleys.map((b) => (
-            <button key={b.targetId} type="button" onClick={() => setPending({ kind: "volley", targetId: b.targetId })}>
+            <button
+              key={b.targetId}
+              type="button"
+              onClick={() => setPending({ kind: "volley", targetId: b.targetId })}
+            >
               {b.label}
             </button>
           ))}

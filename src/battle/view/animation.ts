@@ -50,7 +50,13 @@ function stepOf(entry: BattleLogEntry): Step | null {
         duration: STRIKE_MS,
       };
     case "volley":
-      return { kind: "volley", shooterId: first, targetId: second, damage: value("damage"), duration: VOLLEY_MS };
+      return {
+        kind: "volley",
+        shooterId: first,
+        targetId: second,
+        damage: value("damage"),
+        duration: VOLLEY_MS,
+      };
     case "gate":
       return { kind: "gate", strikerId: first, damage: value("damage"), duration: STRIKE_MS };
     case "defeated":

@@ -141,7 +141,9 @@ export function fieldOverlay(situation: Situation, pending: Pending | null): Ove
   const reach = [...situation.reachable.keys()].sort((a, b) => a - b).map(hexAtIndex);
   const unit = situation.selected;
   const zoc =
-    battle.phase === "sideTurn" && unit !== null ? zoneHexes(battle, activeUnits(battle, otherSide(unit.side))) : [];
+    battle.phase === "sideTurn" && unit !== null
+      ? zoneHexes(battle, activeUnits(battle, otherSide(unit.side)))
+      : [];
   const targets = [...situation.meleeTargets, ...situation.volleyTargets].map((u) => ({ q: u.q, r: u.r }));
   const path =
     pending?.kind === "move" ? (situation.reachable.get(hexIndex(pending.q, pending.r))?.path ?? []) : [];
@@ -255,7 +257,11 @@ export function moveChoices(situation: Situation): MoveChoice[] {
     .map(([index, reach]) => {
       const h = hexAtIndex(index);
       const keep = h.q === KEEP_HEX.q && h.r === KEEP_HEX.r ? " — the keep" : "";
-      return { ...h, cost: reach.cost, label: `${hexText(h)} ${terrainLabel(battle, h)}${keep} · cost ${reach.cost}` };
+      return {
+        ...h,
+        cost: reach.cost,
+        label: `${hexText(h)} ${terrainLabel(battle, h)}${keep} · cost ${reach.cost}`,
+      };
     });
 }
 
@@ -430,5 +436,7 @@ export function hexClick(situation: Situation, q: number, r: number): HexClick {
     return { kind: "pend", pending: { kind: "volley", targetId: there.officerId } };
   }
   const reach = situation.reachable.get(hexIndex(q, r));
-  return reach === undefined ? { kind: "none" } : { kind: "pend", pending: { kind: "move", q, r, cost: reach.cost } };
+  return reach === undefined
+    ? { kind: "none" }
+    : { kind: "pend", pending: { kind: "move", q, r, cost: reach.cost } };
 }

@@ -141,7 +141,9 @@ function onGrid(unit: BattleUnit): boolean {
 }
 
 function isCommander(battle: BattleState, unit: BattleUnit): boolean {
-  return unit.officerId === (unit.side === "attacker" ? battle.attackerCommanderId : battle.defenderCommanderId);
+  return (
+    unit.officerId === (unit.side === "attacker" ? battle.attackerCommanderId : battle.defenderCommanderId)
+  );
 }
 
 function firstName(name: string): string {
@@ -156,7 +158,12 @@ function hexPath(ctx: CanvasRenderingContext2D, centre: Point, radius: number): 
   ctx.closePath();
 }
 
-function paintPlate(state: CampaignState, battle: BattleState, unit: BattleUnit, colour: string): HTMLCanvasElement {
+function paintPlate(
+  state: CampaignState,
+  battle: BattleState,
+  unit: BattleUnit,
+  colour: string,
+): HTMLCanvasElement {
   const { canvas, ctx } = newPicture(PLATE_BOX.w, PLATE_BOX.h, PLATE_PIXELS);
   ctx.translate(-PLATE_BOX.x, -PLATE_BOX.y);
   ctx.globalAlpha = 0.85;
@@ -319,7 +326,12 @@ export function createFieldView(host: HTMLElement): FieldView {
       const c = hexCentre(h.q, h.r);
       ctx.beginPath();
       ctx.arc(c.x, c.y, 28, 0, Math.PI * 2);
-      for (const [dx, dy] of [[0, -1], [0, 1], [-1, 0], [1, 0]] as const) {
+      for (const [dx, dy] of [
+        [0, -1],
+        [0, 1],
+        [-1, 0],
+        [1, 0],
+      ] as const) {
         ctx.moveTo(c.x + dx * 34, c.y + dy * 34);
         ctx.lineTo(c.x + dx * 24, c.y + dy * 24);
       }
@@ -459,7 +471,12 @@ export function createFieldView(host: HTMLElement): FieldView {
   }
 
   function beginStep(step: Step): Running {
-    const mover = step.kind === "move" || step.kind === "leave" ? step.officerId : step.kind === "volley" ? step.shooterId : step.strikerId;
+    const mover =
+      step.kind === "move" || step.kind === "leave"
+        ? step.officerId
+        : step.kind === "volley"
+          ? step.shooterId
+          : step.strikerId;
     return { step, elapsed: 0, from: pointOf(mover) ?? { x: 0, y: 0 }, struck: false };
   }
 
@@ -721,9 +738,15 @@ function keptSquadFor(unit: BattleUnit, houseId: string, colour: string): ArtIma
   return keptSquad(unit.formation, houseId, colour, unit.side === "attacker" ? 1 : -1);
 }
 
-function bannerOf(houseId: string, colour: string, shape: string): { banner: ArtImage; bannerHeight: number } {
+function bannerOf(
+  houseId: string,
+  colour: string,
+  shape: string,
+): { banner: ArtImage; bannerHeight: number } {
   const banner = keptBannerFlag(houseId, colour, shape);
-  const width = banner instanceof HTMLImageElement ? banner.naturalWidth : (banner as HTMLCanvasElement).width;
-  const height = banner instanceof HTMLImageElement ? banner.naturalHeight : (banner as HTMLCanvasElement).height;
+  const width =
+    banner instanceof HTMLImageElement ? banner.naturalWidth : (banner as HTMLCanvasElement).width;
+  const height =
+    banner instanceof HTMLImageElement ? banner.naturalHeight : (banner as HTMLCanvasElement).height;
   return { banner, bannerHeight: width > 0 ? (BANNER_W * height) / width : BANNER_W * 1.25 };
 }

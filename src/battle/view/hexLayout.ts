@@ -44,7 +44,8 @@ function roundAxial(q: number, r: number): Hex {
   const ds = Math.abs(rs - s);
   if (dq > dr && dq > ds) rq = -rr - rs;
   else if (dr > ds) rr = -rq - rs;
-  return { q: rq, r: rr };
+  // Adding 0 turns a rounded −0 into 0.
+  return { q: rq + 0, r: rr + 0 };
 }
 
 /** Inside the pointy-top hexagon of the given corner radius around the centre. */
