@@ -8,9 +8,10 @@ export {
   logPrefix,
   replay,
   logReproduces,
+  frameState,
   ReplayBroken,
 } from "./orderLog";
-export type { LogStart, LoggedOrder, OrderLog, MonthFrame } from "./orderLog";
+export type { LogStart, LoggedOrder, OrderLog, MonthMark, ReplayIndex } from "./orderLog";
 export { readReplay, writeReplay, replayFileName } from "./replayFile";
 export type { ReplayReading } from "./replayFile";
 export { realmHistory, HISTORY_FIGURES } from "./history";

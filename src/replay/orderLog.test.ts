@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { writeSave } from "../persistence/saveText";
 import {
+  frameState,
   logOfLoadedState,
   logOfNewCampaign,
   logReproduces,
   monthFrames,
   replay,
   ReplayBroken,
+  replayIndex,
   startState,
   withOrder,
 } from "./orderLog";
@@ -77,5 +79,18 @@ describe("order log", () => {
     const last = frames[frames.length - 1]!;
     expect(last.orderCount).toBe(played.log.orders.length);
     expect(writeSave(last.state)).toBe(writeSave(played.state));
+  });
+});
+
+describe("replay index", () => {
+  it("gives every month's last state, kept or replayed from the nearest kept month", () => {
+    const played = playScripted({ kind: "new", options: { seed: 64 } }, 30, 64);
+    const index = replayIndex(played.log);
+    const frames = [...monthFrames(played.log)];
+    expect(index.marks).toEqual(frames.map(({ month, orderCount }) => ({ month, orderCount })));
+    expect(index.kept.length).toBeLessThan(frames.length / 6);
+    for (const [at, frame] of frames.entries())
+      expect(writeSave(frameState(played.log, index, at))).toBe(writeSave(frame.state));
+    expect(() => frameState(played.log, index, frames.length)).toThrow(RangeError);
   });
 });

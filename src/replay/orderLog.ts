@@ -124,3 +124,47 @@ export function* monthFrames(log: OrderLog): Generator<MonthFrame> {
   }
   yield frame;
 }
+
+/** Where a month stands in a log: its absolute month and the orders given by its end. */
+export interface MonthMark {
+  month: number;
+  orderCount: number;
+}
+
+/** How often a replayed month's state is kept whole; the months between are replayed on demand. */
+const KEPT_EVERY = 12;
+
+/**
+ * The months of a replayed log with every twelfth month's state kept, so that a viewer can
+ * show any month by replaying at most a year, without holding a state for every month.
+ */
+export interface ReplayIndex {
+  marks: MonthMark[];
+  kept: CampaignState[];
+  final: CampaignState;
+}
+
+/** Replays the whole log once; raises ReplayBroken at the first refused order. */
+export function replayIndex(log: OrderLog): ReplayIndex {
+  const marks: MonthMark[] = [];
+  const kept: CampaignState[] = [];
+  let final: CampaignState | null = null;
+  for (const frame of monthFrames(log)) {
+    if (marks.length % KEPT_EVERY === 0) kept.push(frame.state);
+    marks.push({ month: frame.month, orderCount: frame.orderCount });
+    final = frame.state;
+  }
+  return { marks, kept, final: final as CampaignState };
+}
+
+/** The last state of the index's month number `frame` (0 is the first month shown). */
+export function frameState(log: OrderLog, index: ReplayIndex, frame: number): CampaignState {
+  const mark = index.marks[frame];
+  if (mark === undefined) throw new RangeError(`There is no month ${frame} in this replay.`);
+  if (frame === index.marks.length - 1) return index.final;
+  const base = Math.floor(frame / KEPT_EVERY);
+  const from = index.marks[base * KEPT_EVERY] as MonthMark;
+  let state = index.kept[base] as CampaignState;
+  for (const step of stepsFrom(state, log.orders.slice(from.orderCount, mark.orderCount))) state = step;
+  return state;
+}

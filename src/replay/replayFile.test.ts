@@ -20,7 +20,7 @@ describe("replay file", () => {
     const reading = readReplay(text);
     if (!reading.ok) throw new Error(reading.error);
     expect(reading.log).toEqual(played.log);
-    expect(writeSave(reading.frames[reading.frames.length - 1]!.state)).toBe(writeSave(played.state));
+    expect(writeSave(reading.index.final)).toBe(writeSave(played.state));
     expect(Object.keys(file)).toEqual(["format", "version", "start", "orders", "sha256"]);
     expect(file.sha256).toBe(sha256Hex(writeSave(played.state)));
   });

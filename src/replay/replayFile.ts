@@ -8,12 +8,12 @@ import { monthOfYear, yearOf } from "../core/calendar";
 import type { CampaignState } from "../core/state";
 import { writeSave } from "../persistence/saveText";
 import {
-  monthFrames,
   ReplayBroken,
+  replayIndex,
   type LoggedOrder,
   type LogStart,
-  type MonthFrame,
   type OrderLog,
+  type ReplayIndex,
 } from "./orderLog";
 import { sha256Hex } from "./sha256";
 
@@ -21,7 +21,7 @@ const REPLAY_FORMAT = "kavrel-replay";
 const REPLAY_VERSION = 1;
 const SAVE_FORMAT = "kavrel-save";
 
-export type ReplayReading = { ok: true; log: OrderLog; frames: MonthFrame[] } | { ok: false; error: string };
+export type ReplayReading = { ok: true; log: OrderLog; index: ReplayIndex } | { ok: false; error: string };
 
 const NOT_JSON = "This file is not a valid replay (it could not be read as JSON).";
 const NOT_A_REPLAY = "This file is not a Velkorun replay.";
@@ -102,14 +102,13 @@ export function readReplay(text: string): ReplayReading {
   const fault = shapeFault(file);
   if (fault !== null) return { ok: false, error: `The replay is damaged: ${fault}.` };
   const log: OrderLog = { start: file.start as LogStart, orders: file.orders as LoggedOrder[] };
-  const frames: MonthFrame[] = [];
+  let index: ReplayIndex;
   try {
-    for (const frame of monthFrames(log)) frames.push(frame);
+    index = replayIndex(log);
   } catch (error) {
     if (error instanceof ReplayBroken) return { ok: false, error: brokenMessage(error, log.orders.length) };
     return { ok: false, error: `This replay does not reproduce: the game could not play its orders.` };
   }
-  const last = frames[frames.length - 1] as MonthFrame;
-  if (sha256Hex(writeSave(last.state)) !== file.sha256) return { ok: false, error: DIFFERENT_END };
-  return { ok: true, log, frames };
+  if (sha256Hex(writeSave(index.final)) !== file.sha256) return { ok: false, error: DIFFERENT_END };
+  return { ok: true, log, index };
 }
