@@ -56,6 +56,16 @@ describe("the engine's import check", () => {
       "../battle/view/BattleScreen",
       "no engine folder imports the interface, the desktop host or a browser-side module",
     ],
+    [
+      "src/ui/campaign/CityList.tsx",
+      "../../core/lookups",
+      "the interface reaches the engine only through src/engine.ts",
+    ],
+    [
+      "src/persistence/orderCue.ts",
+      "../core/state",
+      "the interface reaches the engine only through src/engine.ts",
+    ],
   ])("refuses %s importing %s: %s", (file, specifier, why) => {
     expect(layerFaults(tree({ [file]: [specifier] }))).toEqual([`${file} imports "${specifier}": ${why}.`]);
   });
@@ -69,6 +79,9 @@ describe("the engine's import check", () => {
     ["src/core/newCampaign.test.ts", "../campaign/turns"],
     ["src/test/economyFixtures.ts", "vitest"],
     ["src/ui/app/App.tsx", "react"],
+    ["src/ui/app/App.tsx", "../../engine"],
+    ["src/ui/app/App.tsx", "../orders/OrdersPanel"],
+    ["src/persistence/autosave.test.ts", "../test/battleFixtures"],
   ])("lets %s import %s", (file, specifier) => {
     expect(layerFaults(tree({ [file]: [specifier] }))).toEqual([]);
   });

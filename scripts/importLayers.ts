@@ -5,6 +5,8 @@
 // fixtures sit above it. No engine file imports the interface, the desktop host, a
 // browser-side module or a package.
 // Test files may reach any engine folder and the fixtures, but nothing browser-side.
+// The interface (screens, art, the battle view, slots, sound and the desktop host) reaches
+// the engine only through src/engine.ts, so the engine's folders can move under it.
 // Run by `npm test` through importLayers.test.ts; `npx tsx scripts/importLayers.ts` prints the faults.
 
 import { readdirSync, readFileSync } from "node:fs";
@@ -86,10 +88,22 @@ function ruleBroken(layer: Exclude<EngineLayer, "fixtures">, target: EngineLayer
   return `${layer} imports only ${allowed.length > 0 ? [...allowed, layer].join(", ") : layer}`;
 }
 
+/** The faults of an interface file: any engine module but the public entry. Its tests may use the fixtures too. */
+function interfaceFaults(file: string, source: string, files: ReadonlyMap<string, string>): string[] {
+  const faults: string[] = [];
+  for (const { fileName: specifier } of ts.preProcessFile(source, true, true).importedFiles) {
+    const target = targetOf(file, specifier);
+    const to = target === null ? null : targetLayer(target, files);
+    if (to === null || to === "engine" || (to === "fixtures" && isTestFile(file))) continue;
+    faults.push(`${file} imports "${specifier}": the interface reaches the engine only through src/engine.ts.`);
+  }
+  return faults;
+}
+
 /** The import faults of one file, each naming the file and the import; empty when it keeps its layer. */
 export function fileFaults(file: string, source: string, files: ReadonlyMap<string, string>): string[] {
   const layer = engineLayerOf(file);
-  if (layer === null) return [];
+  if (layer === null) return file.startsWith("src/") ? interfaceFaults(file, source, files) : [];
   const test = isTestFile(file) || layer === "fixtures";
   const faults: string[] = [];
   for (const { fileName: specifier } of ts.preProcessFile(source, true, true).importedFiles) {
