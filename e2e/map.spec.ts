@@ -27,6 +27,15 @@ async function mapPainted(page: Page): Promise<void> {
   });
 }
 
+/** Whether the selection ring's layer holds any painted pixel. */
+function ringShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const ring = document.querySelector<HTMLCanvasElement>("canvas[data-layer=ring]");
+    const pixels = ring?.getContext("2d")?.getImageData(0, 0, ring.width, ring.height).data;
+    return pixels?.some((value, i) => i % 4 === 3 && value > 0) ?? false;
+  });
+}
+
 test.describe("the painted campaign map", () => {
   for (const [season, month] of [
     ["spring", 0],
@@ -106,6 +115,7 @@ test.describe("the painted campaign map", () => {
     // Between the first two columns of the top row, below the mountains: no city there.
     await map.click({ position: toScreen(224, 300) });
     await expect(status).toContainText("Selected: none;");
+    expect(await ringShown(page)).toBe(false);
 
     const state = startCampaign({ seed: 7 });
     for (const city of [state.cities[0], state.cities[10]]) {
@@ -120,6 +130,8 @@ test.describe("the painted campaign map", () => {
     const at = cityPosition(last);
     await map.click({ position: toScreen(at.x, at.y + 30) });
     await expect(status).toContainText(`Selected: ${last.name};`);
+    // Motion is reduced, yet the ring follows the selection.
+    expect(await ringShown(page)).toBe(true);
     await page.screenshot({ path: "screenshots/map-selected.png" });
     expect(errors).toEqual([]);
   });

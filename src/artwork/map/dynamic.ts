@@ -195,7 +195,7 @@ export function paintGlints(ctx: CanvasRenderingContext2D, t: number): void {
     const point = riverPointAt(p);
     ctx.globalAlpha = alpha;
     ctx.beginPath();
-    ctx.ellipse(point.x, point.y - Math.sin(p * 90) * 2.5, 4, 1.1, 0, 0, Math.PI * 2);
+    ctx.ellipse(point.x, point.y + Math.sin(p * 90) * 2.5, 4, 1.1, 0, 0, Math.PI * 2);
     ctx.fill();
   }
   ctx.restore();

@@ -270,6 +270,7 @@ export function createMapView(host: HTMLElement): MapView {
     return cityAt(scene.cities, point, (id) => ({ labelWidth: labelWidths.get(id) ?? 80 }));
   }
   const onPress = (event: PointerEvent) => {
+    if (event.button !== 0) return;
     const id = cityUnder(event);
     if (id !== null) input?.onSelectCity?.(id);
   };
