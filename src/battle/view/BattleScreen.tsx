@@ -9,7 +9,7 @@ import { HeadBar } from "../../ui/campaign/HeadBar";
 import { BattleLog } from "./BattleLog";
 import { BattlePanel } from "./BattlePanel";
 import { logLines } from "./battlePanel";
-import { FieldCanvas } from "./FieldCanvas";
+import { FieldBoundary, FieldCanvas } from "./FieldCanvas";
 import { useBattleScreen } from "./useBattleScreen";
 import "./battle.css";
 
@@ -32,13 +32,15 @@ function BattleLayout({ state, battle }: { state: CampaignState; battle: BattleS
     <div className="battle-screen">
       <HeadBar state={state} campaign={false} />
       <section className="battle-field" aria-label="Battlefield">
-        <FieldCanvas
-          state={state}
-          selectedId={model.situation.selected?.officerId ?? null}
-          overlay={model.overlay}
-          reducedMotion={prefs.reducedMotion}
-          onHexClick={model.onHexClick}
-        />
+        <FieldBoundary>
+          <FieldCanvas
+            state={state}
+            selectedId={model.situation.selected?.officerId ?? null}
+            overlay={model.overlay}
+            reducedMotion={prefs.reducedMotion}
+            onHexClick={model.onHexClick}
+          />
+        </FieldBoundary>
         <Legend />
       </section>
       <BattlePanel model={model} />

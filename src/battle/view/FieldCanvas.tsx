@@ -1,9 +1,24 @@
 // Mounts the field view and hands it its input. The drawing is for the eye: every action
-// it offers is also in the side panel, so assistive technology is kept away from it.
+// it offers is also in the side panel, so assistive technology is kept away from it, and a
+// window that cannot draw it keeps the battle playable from the panel.
 
-import { useEffect, useRef } from "react";
+import { Component, useEffect, useRef, type ReactNode } from "react";
 import { loadArt } from "../../artwork/art";
 import { createFieldView, type FieldInput, type FieldView } from "./fieldView";
+
+export class FieldBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (this.state.failed)
+      return <p className="dim battle-unavailable">The field cannot be drawn in this window.</p>;
+    return this.props.children;
+  }
+}
 
 export function FieldCanvas(props: FieldInput) {
   const hostRef = useRef<HTMLDivElement>(null);

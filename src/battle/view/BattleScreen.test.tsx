@@ -1,0 +1,153 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { applyOrder, deepCopy, startCampaign, type CampaignState, type Order } from "../../engine";
+import { TestGame } from "../../ui/testing/testGame";
+import { App } from "../../ui/app/App";
+import { BattleScreen } from "./BattleScreen";
+
+function applied(state: CampaignState, order: Order, house = "f01"): CampaignState {
+  const result = applyOrder(state, order, house);
+  if (!result.ok) throw new Error(result.error);
+  return result.state;
+}
+
+function invasion(origin: string, target: string, units: [string, string][], replacement: string): Order {
+  return {
+    type: "invade",
+    cityId: origin,
+    targetCityId: target,
+    units: units.map(([officerId, formation]) => ({ officerId, formation })),
+    commanderId: units[0]?.[0],
+    gold: 200,
+    grain: 5000,
+    replacementGovernorId: replacement,
+    abandon: false,
+    breakAlliance: false,
+  };
+}
+
+/** The player's army before Hanyue, deploying. */
+function attacking(): CampaignState {
+  return applied(
+    startCampaign({ seed: 1 }),
+    invasion(
+      "c02",
+      "c03",
+      [
+        ["o06", "foot"],
+        ["o04", "archers"],
+      ],
+      "o05",
+    ),
+  );
+}
+
+/** House Baihe marches on Shuimen; the player's garrison deploys. */
+function defending(): CampaignState {
+  const state = startCampaign({ seed: 1 });
+  state.activeFactionId = "f02";
+  return applied(
+    state,
+    invasion(
+      "c03",
+      "c02",
+      [
+        ["o07", "foot"],
+        ["o08", "cavalry"],
+      ],
+      "o09",
+    ),
+    "f02",
+  );
+}
+
+function show(state: CampaignState) {
+  render(
+    <TestGame state={state}>
+      <BattleScreen />
+    </TestGame>,
+  );
+}
+
+const panel = (): HTMLElement => screen.getByRole("complementary", { name: "Battle orders" });
+
+describe("the battle screen", () => {
+  it("is fought from the side panel with the keyboard alone", async () => {
+    const user = userEvent.setup();
+    show(attacking());
+    const units = screen.getByRole("listbox", { name: "Your units" });
+    units.focus();
+    await user.keyboard("{ArrowDown}");
+    expect(within(units).getByRole("option", { selected: true })).toHaveTextContent(/^Wei Chenglu — archers/);
+    expect(screen.getByRole("group", { name: "Selected unit" })).toHaveTextContent("Wei Chenglu · archers");
+    await user.keyboard("{ArrowUp}");
+    await user.tab();
+    expect(screen.getByRole("combobox", { name: "Place at" })).toHaveFocus();
+    await user.tab();
+    await user.keyboard("{Enter}");
+    expect(screen.getByText("Day 1 of 20 · attacker to move")).toBeInTheDocument();
+    expect(within(screen.getByRole("log", { name: "Battle log" })).getByRole("heading")).toHaveTextContent(
+      "Day 1",
+    );
+
+    await user.selectOptions(screen.getByRole("combobox", { name: "Move to" }), "(2,4) plains · cost 1");
+    expect(screen.getByRole("status")).toHaveTextContent(
+      "Move to (2,4) for 1 movement. This cannot be undone.",
+    );
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    expect(screen.getByRole("combobox", { name: "Move to" })).toBeDisabled();
+    expect(screen.getByRole("option", { name: "already moved" })).toBeInTheDocument();
+    expect(within(units).getByRole("option", { selected: true })).toHaveTextContent(/, moved$/);
+  });
+
+  it("asks before withdrawing everything and names the city to fall back to", async () => {
+    const user = userEvent.setup();
+    render(
+      <TestGame state={applied(attacking(), { type: "confirmDeployment" })}>
+        <App />
+      </TestGame>,
+    );
+    await user.click(await screen.findByRole("button", { name: "Withdraw all…" }));
+    const dialog = await screen.findByRole("dialog", { name: "Withdraw all units?" });
+    expect(dialog).toHaveTextContent("Fall back to Shuimen.");
+    await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Withdraw all…" }));
+    await user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Withdraw" }));
+    expect(screen.queryByRole("dialog", { name: "Withdraw all units?" })).toBeNull();
+    // The defender takes no prisoners of a withdrawn army, so the campaign goes straight on.
+    await waitFor(() => expect(screen.queryByRole("complementary", { name: "Battle orders" })).toBeNull());
+  });
+
+  it("shows a refused formation change and keeps the unit as it was", async () => {
+    const user = userEvent.setup();
+    show(defending());
+    expect(
+      screen.getByText(
+        /^Click a highlighted hex to place the selected unit; the commander holds the keep\.$/,
+      ),
+    ).toBeInTheDocument();
+    await user.selectOptions(screen.getByRole("combobox", { name: "Formation" }), "cavalry");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("group", { name: "Selected unit" })).toHaveTextContent("Wei Chenglu · cavalry");
+    const units = screen.getByRole("listbox", { name: "Your units" });
+    units.focus();
+    await user.keyboard("{ArrowDown}");
+    await user.selectOptions(screen.getByRole("combobox", { name: "Formation" }), "cavalry (22 sets)");
+    expect(screen.getByRole("alert")).toHaveTextContent("Not enough equipment in the city stores.");
+    expect(screen.getByRole("combobox", { name: "Formation" })).toHaveValue("foot");
+  });
+
+  it("gives an observer every unit as the enemy and no controls", () => {
+    const state = deepCopy(applied(attacking(), { type: "confirmDeployment" }));
+    state.humanFactionId = "f03";
+    show(state);
+    expect(screen.getByText(/^You are the observer · grain 0 · gate 300 \/ 300$/)).toBeInTheDocument();
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(within(panel()).queryAllByRole("button")).toEqual([]);
+    expect(within(screen.getByRole("group", { name: "Enemy" })).getAllByText(/ · morale \d+$/)).toHaveLength(
+      5,
+    );
+  });
+});
