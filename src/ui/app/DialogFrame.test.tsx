@@ -65,6 +65,27 @@ describe("dialogs", () => {
     expect(screen.getByRole("button", { name: "Open second" })).toHaveFocus();
   });
 
+  test("Tab from a focusable text between the controls moves on to the next control", async () => {
+    const { user, game } = setup();
+    act(() =>
+      game().openDialog(() => (
+        <DialogFrame title="Reading" footer={<button>Done reading</button>}>
+          <button>Page one</button>
+          <div role="region" aria-label="Page" tabIndex={0}>
+            Text
+          </div>
+        </DialogFrame>
+      )),
+    );
+    expect(screen.getByRole("button", { name: "Page one" })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole("region", { name: "Page" })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Done reading" })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Page one" })).toHaveFocus();
+  });
+
   test("Escape closes only the top dialog and gives the focus back to its opener, then the next", async () => {
     const { user } = setup();
     await user.click(screen.getByRole("button", { name: "Open first" }));

@@ -27,7 +27,8 @@ export function useFocusTrap<T extends HTMLElement>(): {
       return;
     }
     const active = document.activeElement;
-    const inside = active instanceof HTMLElement && controls.includes(active);
+    // A focusable text (the guide's page) sits between controls: Tab leaves it as usual.
+    const inside = active instanceof HTMLElement && active !== frame && frame.contains(active);
     if (event.shiftKey && (active === first || !inside)) {
       event.preventDefault();
       last.focus();
