@@ -314,10 +314,12 @@ export function createMapView(host: HTMLElement): MapView {
       observer.disconnect();
       host.removeEventListener("pointerdown", onPress);
       host.removeEventListener("pointermove", onHover);
-      for (const canvas of canvases.values()) {
+      input = null;
+      for (const canvas of canvases.values()) canvas.remove();
+      // Zero-sized canvases give their memory back at once; the kept pictures stay for the next map.
+      for (const canvas of [...canvases.values(), glow.canvas, glowDiscs.canvas, ...cloudPictures]) {
         canvas.width = 0;
         canvas.height = 0;
-        canvas.remove();
       }
     },
   };
