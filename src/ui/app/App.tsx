@@ -53,7 +53,7 @@ function Toast() {
   if (toast === null) return null;
   return (
     <div role="alert" className="toast" style={{ zIndex: NOTICE_LEVEL }} onClick={() => showToast(null)}>
-      <span>{toast}</span>
+      <span>{toast}</span>{" "}
       <button type="button" onClick={() => showToast(null)}>
         OK
       </button>

@@ -104,6 +104,8 @@ test("the toast stays until its OK button or the toast itself is pressed", async
   const user = userEvent.setup();
   const game = setup(start);
   act(() => game().showToast("It is not your turn."));
+  // Read aloud as the text, a blank, then its button.
+  expect(screen.getByRole("alert")).toHaveTextContent(/^It is not your turn\. OK$/);
   await user.click(screen.getByRole("button", { name: "OK" }));
   expect(screen.queryByRole("alert")).toBeNull();
   act(() => game().showToast("Again."));
