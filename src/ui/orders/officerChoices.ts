@@ -60,13 +60,21 @@ export function sovereignOrStewardReasons(state: CampaignState, cityId: Id, hous
   );
 }
 
-/** The officers ordered by an effective attribute, highest first; equal values keep their order. */
+/** Reasons for orders given to troops: military, and "leads no soldiers" for an officer without any. */
+export function troopLeaderReasons(state: CampaignState, cityId: Id, houseId: Id): Reasons {
+  return activityReasons(state, cityId, houseId, "military", (officer) =>
+    officer.soldiers > 0 ? null : "leads no soldiers",
+  );
+}
+
+/** The officers ordered by the sum of effective attributes, highest first; equal sums keep their order. */
 export function byEffective(
   state: CampaignState,
   officers: readonly Officer[],
-  attribute: Attribute,
+  ...attributes: readonly Attribute[]
 ): Officer[] {
-  const value = new Map(officers.map((o) => [o.id, effectiveAttribute(state, o, attribute)]));
+  const sum = (o: Officer) => attributes.reduce((total, a) => total + effectiveAttribute(state, o, a), 0);
+  const value = new Map(officers.map((o) => [o.id, sum(o)]));
   return [...officers].sort((a, b) => (value.get(b.id) ?? 0) - (value.get(a.id) ?? 0));
 }
 

@@ -4,22 +4,14 @@ import { useState } from "react";
 import type { Id } from "../../../engine";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { activityReasons, cityOfficers, firstAvailable } from "../officerChoices";
-import { useDialogCity } from "../useDialogCity";
 import { levyInfo, levyOrder } from "./civilForms";
 
-export function LevyDialog({ cityId, close }: { cityId: Id; close: () => void }) {
-  const found = useDialogCity(cityId);
-  const [actorIds, setActorIds] = useState<Id[]>(() =>
-    found === null
-      ? []
-      : firstAvailable(
-          cityOfficers(found.state, cityId),
-          activityReasons(found.state, cityId, found.viewer, "civil"),
-        ),
-  );
-  if (found === null) return null;
-  const { state, city, viewer } = found;
+function LevyBody({ state, city, close }: CityDialogBodyProps) {
+  const officers = cityOfficers(state, city.id);
+  const reasons = activityReasons(state, city.id, state.humanFactionId, "civil");
+  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, reasons));
   return (
     <OrderDialog
       title="Emergency levy"
@@ -32,11 +24,13 @@ export function LevyDialog({ cityId, close }: { cityId: Id; close: () => void })
       <OfficerPicker
         state={state}
         label="Officer"
-        officers={cityOfficers(state, city.id)}
-        reasons={activityReasons(state, city.id, viewer, "civil")}
+        officers={officers}
+        reasons={reasons}
         selected={actorIds}
         onChange={setActorIds}
       />
     </OrderDialog>
   );
 }
+
+export const LevyDialog = withDialogCity(LevyBody);

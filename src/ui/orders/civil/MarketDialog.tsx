@@ -5,8 +5,8 @@ import type { Id } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { activityReasons, cityOfficers, firstAvailable } from "../officerChoices";
-import { useDialogCity } from "../useDialogCity";
 import {
   MARKET_TABS,
   marketAmountLabel,
@@ -18,23 +18,12 @@ import {
   type MarketTab,
 } from "./civilForms";
 
-export function MarketDialog({ cityId, close }: { cityId: Id; close: () => void }) {
-  const found = useDialogCity(cityId);
+function MarketBody({ state, city, close }: CityDialogBodyProps) {
+  const officers = cityOfficers(state, city.id);
+  const reasons = activityReasons(state, city.id, state.humanFactionId, "civil");
   const [tab, setTab] = useState<MarketTab>("sell");
-  const [actorIds, setActorIds] = useState<Id[]>(() =>
-    found === null
-      ? []
-      : firstAvailable(
-          cityOfficers(found.state, cityId),
-          activityReasons(found.state, cityId, found.viewer, "civil"),
-        ),
-  );
-  const [amountText, setAmountText] = useState(() =>
-    found === null ? "" : marketStartText(found.city, "sell"),
-  );
-  if (found === null) return null;
-  const { state, city, viewer } = found;
-
+  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, reasons));
+  const [amountText, setAmountText] = useState(() => marketStartText(city, "sell"));
   const range = marketRange(state, city, tab);
   const order = marketOrder(state, city, tab, actorIds, amountText);
   const chooseTab = (next: MarketTab) => {
@@ -66,8 +55,8 @@ export function MarketDialog({ cityId, close }: { cityId: Id; close: () => void 
       <OfficerPicker
         state={state}
         label="Officer"
-        officers={cityOfficers(state, city.id)}
-        reasons={activityReasons(state, city.id, viewer, "civil")}
+        officers={officers}
+        reasons={reasons}
         selected={actorIds}
         onChange={setActorIds}
       />
@@ -82,3 +71,5 @@ export function MarketDialog({ cityId, close }: { cityId: Id; close: () => void 
     </OrderDialog>
   );
 }
+
+export const MarketDialog = withDialogCity(MarketBody);

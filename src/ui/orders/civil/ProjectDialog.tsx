@@ -1,13 +1,13 @@
 // Development projects and training: one dialog, two forms. The whole cost is paid now.
 
 import { useState } from "react";
-import { formatNumber, type CampaignState, type City, type Id, type ProjectKind } from "../../../engine";
+import { formatNumber, type Id, type ProjectKind } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
 import { SelectField } from "../SelectField";
-import { activityReasons, cityOfficers, firstAvailable } from "../officerChoices";
-import { useDialogCity } from "../useDialogCity";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
+import { activityReasons, cityOfficers, firstAvailable, troopLeaderReasons } from "../officerChoices";
 import {
   BUDGET_RANGE,
   DEVELOPMENT_KINDS,
@@ -17,35 +17,15 @@ import {
   projectOrder,
 } from "./civilForms";
 
-export interface ProjectDialogProps {
-  cityId: Id;
-  close: () => void;
-  training: boolean;
-}
-
-export function projectReasons(state: CampaignState, city: City, viewer: Id, training: boolean) {
-  return training
-    ? activityReasons(state, city.id, viewer, "military", (o) =>
-        o.soldiers > 0 ? null : "leads no soldiers",
-      )
-    : activityReasons(state, city.id, viewer, "civil");
-}
-
-export function ProjectDialog({ cityId, close, training }: ProjectDialogProps) {
-  const found = useDialogCity(cityId);
+function ProjectBody({ state, city, close, training }: CityDialogBodyProps & { training: boolean }) {
+  const officers = cityOfficers(state, city.id);
+  const reasons = training
+    ? troopLeaderReasons(state, city.id, state.humanFactionId)
+    : activityReasons(state, city.id, state.humanFactionId, "civil");
   const [kind, setKind] = useState<ProjectKind>(training ? "train" : "workshops");
-  const [actorIds, setActorIds] = useState<Id[]>(() =>
-    found === null
-      ? []
-      : firstAvailable(
-          cityOfficers(found.state, cityId),
-          projectReasons(found.state, found.city, found.viewer, training),
-        ),
-  );
+  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, reasons));
   const [budgetText, setBudgetText] = useState("100");
   const [durationText, setDurationText] = useState("1");
-  if (found === null) return null;
-  const { state, city, viewer } = found;
 
   const fields = { kind, actorIds, budgetText, durationText };
   const limit = projectDurationLimit(state, fields);
@@ -71,8 +51,8 @@ export function ProjectDialog({ cityId, close, training }: ProjectDialogProps) {
       <OfficerPicker
         state={state}
         label="Officers"
-        officers={cityOfficers(state, city.id)}
-        reasons={projectReasons(state, city, viewer, training)}
+        officers={officers}
+        reasons={reasons}
         selected={actorIds}
         onChange={setActorIds}
         multiple
@@ -97,3 +77,5 @@ export function ProjectDialog({ cityId, close, training }: ProjectDialogProps) {
     </OrderDialog>
   );
 }
+
+export const ProjectDialog = withDialogCity<{ training: boolean }>(ProjectBody);

@@ -13,21 +13,18 @@ import {
 import { DialogFrame } from "../../app/DialogFrame";
 import { useGame } from "../../app/GameContext";
 import { playCue } from "../../../persistence/sound";
-import { useDialogCity } from "../useDialogCity";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 
 function monthsLeft(project: Project): string {
   const unit = project.originalDuration === 1 ? "month" : "months";
   return ` · ${project.remainingMonths} of ${project.originalDuration} ${unit} left`;
 }
 
-export function ProjectsDialog({ cityId, close }: { cityId: Id; close: () => void }) {
+function ProjectsBody({ state, city, close }: CityDialogBodyProps) {
   const { run } = useGame();
-  const found = useDialogCity(cityId);
   const [asking, setAsking] = useState<Id | null>(null);
   const [error, setError] = useState<string | null>(null);
-  if (found === null) return null;
-  const { state, city, viewer } = found;
-
+  const viewer = state.humanFactionId;
   const projects = state.projects.filter((p) => p.factionId === viewer && p.cityId === city.id);
   const gate = orderCityRefusal(state, city.id, viewer);
   const stop = (project: Project) => {
@@ -80,3 +77,5 @@ export function ProjectsDialog({ cityId, close }: { cityId: Id; close: () => voi
     </DialogFrame>
   );
 }
+
+export const ProjectsDialog = withDialogCity(ProjectsBody);

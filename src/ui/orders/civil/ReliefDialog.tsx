@@ -5,26 +5,17 @@ import { formatNumber, type Id } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { activityReasons, byEffective, cityOfficers, firstAvailable } from "../officerChoices";
-import { useDialogCity } from "../useDialogCity";
 import { reliefInfo, reliefOrder, reliefRange } from "./civilForms";
 
-export function ReliefDialog({ cityId, close }: { cityId: Id; close: () => void }) {
-  const found = useDialogCity(cityId);
+function ReliefBody({ state, city, close }: CityDialogBodyProps) {
+  const officers = cityOfficers(state, city.id);
+  const reasons = activityReasons(state, city.id, state.humanFactionId, "civil");
   const [actorIds, setActorIds] = useState<Id[]>(() =>
-    found === null
-      ? []
-      : firstAvailable(
-          byEffective(found.state, cityOfficers(found.state, cityId), "presence"),
-          activityReasons(found.state, cityId, found.viewer, "civil"),
-        ),
+    firstAvailable(byEffective(state, officers, "presence"), reasons),
   );
-  const [amountText, setAmountText] = useState(() =>
-    found === null ? "" : String(reliefRange(found.city).start),
-  );
-  if (found === null) return null;
-  const { state, city, viewer } = found;
-
+  const [amountText, setAmountText] = useState(() => String(reliefRange(city).start));
   const range = reliefRange(city);
   const order = reliefOrder(city, actorIds, amountText);
   return (
@@ -39,8 +30,8 @@ export function ReliefDialog({ cityId, close }: { cityId: Id; close: () => void 
       <OfficerPicker
         state={state}
         label="Officer"
-        officers={cityOfficers(state, city.id)}
-        reasons={activityReasons(state, city.id, viewer, "civil")}
+        officers={officers}
+        reasons={reasons}
         selected={actorIds}
         onChange={setActorIds}
       />
@@ -55,3 +46,5 @@ export function ReliefDialog({ cityId, close }: { cityId: Id; close: () => void 
     </OrderDialog>
   );
 }
+
+export const ReliefDialog = withDialogCity(ReliefBody);

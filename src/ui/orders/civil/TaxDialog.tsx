@@ -1,17 +1,13 @@
 // The tax rate: the governor's action for the month, so no officer is chosen.
 
 import { useState } from "react";
-import type { Id } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OrderDialog } from "../OrderDialog";
-import { useDialogCity } from "../useDialogCity";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { TAX_INFO, TAX_RANGE, taxOrder } from "./civilForms";
 
-export function TaxDialog({ cityId, close }: { cityId: Id; close: () => void }) {
-  const found = useDialogCity(cityId);
-  const [rateText, setRateText] = useState(() => (found === null ? "" : String(found.city.taxRate)));
-  if (found === null) return null;
-  const { city } = found;
+function TaxBody({ city, close }: CityDialogBodyProps) {
+  const [rateText, setRateText] = useState(() => String(city.taxRate));
   return (
     <OrderDialog
       title="Set tax rate"
@@ -32,3 +28,5 @@ export function TaxDialog({ cityId, close }: { cityId: Id; close: () => void }) 
     </OrderDialog>
   );
 }
+
+export const TaxDialog = withDialogCity(TaxBody);

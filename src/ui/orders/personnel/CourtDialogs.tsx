@@ -14,7 +14,7 @@ import {
   sovereignOrStewardReasons,
 } from "../officerChoices";
 import { SelectField } from "../SelectField";
-import { cityName, withCampaign, type CityDialogBodyProps } from "../troops/campaignDialog";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import {
   APPOINT_INFO,
   appointOrder,
@@ -38,22 +38,20 @@ import {
   rivalOrder,
   roleOptions,
   searchOrder,
-  sortedByValue,
-  sumOfAttributes,
   treasuryHint,
 } from "./court";
 
-function SearchBody({ state, cityId, close }: CityDialogBodyProps) {
+function SearchBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
   const reasons = activityReasons(state, cityId, state.humanFactionId, "civil");
   const [actorIds, setActorIds] = useState<Id[]>(() =>
-    firstAvailable(sortedByValue(officers, sumOfAttributes(state, ["politics", "presence"])), reasons),
+    firstAvailable(byEffective(state, officers, "politics", "presence"), reasons),
   );
   const actor = officers.find((o) => o.id === actorIds[0]);
   return (
     <OrderDialog
       title="Search for talent"
-      subtitle={`${cityName(state, cityId)} · 30 gold, one attempt`}
+      subtitle={`${city.name} · 30 gold, one attempt`}
       order={searchOrder(cityId, actorIds)}
       random
       chance={actor === undefined ? null : searchChance(state, actor)}
@@ -71,9 +69,9 @@ function SearchBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const SearchDialog = withCampaign(SearchBody);
+export const SearchDialog = withDialogCity(SearchBody);
 
-function RecruitBody({ state, cityId, close }: CityDialogBodyProps) {
+function RecruitBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
   const reasons = activityReasons(state, cityId, state.humanFactionId, "civil");
   const found = discoveredFree(state, cityId);
@@ -86,7 +84,7 @@ function RecruitBody({ state, cityId, close }: CityDialogBodyProps) {
   return (
     <OrderDialog
       title="Recruit"
-      subtitle={`${cityName(state, cityId)} · the offer is paid whatever the answer`}
+      subtitle={`${city.name} · the offer is paid whatever the answer`}
       order={order}
       random
       chance={offerChance(state, order)}
@@ -120,7 +118,7 @@ function RecruitBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const RecruitDialog = withCampaign(RecruitBody);
+export const RecruitDialog = withDialogCity(RecruitBody);
 
 function RivalBody({ state, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
@@ -160,9 +158,9 @@ function RivalBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const RivalDialog = withCampaign(RivalBody);
+export const RivalDialog = withDialogCity(RivalBody);
 
-function RewardBody({ state, cityId, close }: CityDialogBodyProps) {
+function RewardBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
   const deserving = nonSovereigns(state, cityId);
   const targetReasons = rewardReasons(deserving);
@@ -176,7 +174,7 @@ function RewardBody({ state, cityId, close }: CityDialogBodyProps) {
   return (
     <OrderDialog
       title="Reward"
-      subtitle={cityName(state, cityId)}
+      subtitle={city.name}
       order={order}
       info={rewardInfo(state, order)}
       cityIds={[cityId]}
@@ -204,9 +202,9 @@ function RewardBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const RewardDialog = withCampaign(RewardBody);
+export const RewardDialog = withDialogCity(RewardBody);
 
-function AppointBody({ state, cityId, close }: CityDialogBodyProps) {
+function AppointBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const candidates = nonSovereigns(state, cityId);
   const reasons = appointReasons(state, candidates);
   const [targetIds, setTargetIds] = useState<Id[]>(() => firstAvailable(candidates, reasons));
@@ -214,7 +212,7 @@ function AppointBody({ state, cityId, close }: CityDialogBodyProps) {
   return (
     <OrderDialog
       title="Appoint"
-      subtitle={`${cityName(state, cityId)} · uses the sovereign's action`}
+      subtitle={`${city.name} · uses the sovereign's action`}
       order={appointOrder(cityId, targetIds, role)}
       info={<p className="dim">{APPOINT_INFO}</p>}
       close={close}
@@ -237,15 +235,15 @@ function AppointBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const AppointDialog = withCampaign(AppointBody);
+export const AppointDialog = withDialogCity(AppointBody);
 
-function DismissBody({ state, cityId, close }: CityDialogBodyProps) {
+function DismissBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const candidates = nonSovereigns(state, cityId);
   const [targetIds, setTargetIds] = useState<Id[]>([]);
   return (
     <OrderDialog
       title="Dismiss"
-      subtitle={`${cityName(state, cityId)} · their soldiers return home; uses the sovereign's action`}
+      subtitle={`${city.name} · their soldiers return home; uses the sovereign's action`}
       order={dismissOrder(cityId, targetIds)}
       confirmLabel="Dismiss"
       close={close}
@@ -262,9 +260,9 @@ function DismissBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const DismissDialog = withCampaign(DismissBody);
+export const DismissDialog = withDialogCity(DismissBody);
 
-function HeirloomBody({ state, cityId, close }: CityDialogBodyProps) {
+function HeirloomBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
   const options = heirloomOptions(state, cityId);
   const actingReasons = sovereignOrStewardReasons(state, cityId, state.humanFactionId);
@@ -276,7 +274,7 @@ function HeirloomBody({ state, cityId, close }: CityDialogBodyProps) {
   return (
     <OrderDialog
       title="Heirlooms"
-      subtitle={`${cityName(state, cityId)} · equipping raises loyalty 3, taking away lowers it 5`}
+      subtitle={`${city.name} · equipping raises loyalty 3, taking away lowers it 5`}
       order={heirloomOrder(state, cityId, fields)}
       officerIds={heirloomOfficerIds(state, fields)}
       close={close}
@@ -304,4 +302,4 @@ function HeirloomBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const HeirloomDialog = withCampaign(HeirloomBody);
+export const HeirloomDialog = withDialogCity(HeirloomBody);

@@ -9,10 +9,10 @@ import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
 import { activityReasons, byEffective, cityOfficers, firstAvailable } from "../officerChoices";
 import { SelectField } from "../SelectField";
-import { cityName, withCampaign, type CityDialogBodyProps } from "../troops/campaignDialog";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { playerReports, scoutOdds, scoutOrder, scoutTargets } from "./intelligence";
 
-function ScoutBody({ state, cityId, close }: CityDialogBodyProps) {
+function ScoutBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
   const reasons = activityReasons(state, cityId, state.humanFactionId, "civil");
   const targets = scoutTargets(state, cityId);
@@ -23,7 +23,7 @@ function ScoutBody({ state, cityId, close }: CityDialogBodyProps) {
   return (
     <OrderDialog
       title="Scout"
-      subtitle={`From ${cityName(state, cityId)} · 30 gold; the scout reports and comes home this month; reports last 3 months`}
+      subtitle={`From ${city.name} · 30 gold; the scout reports and comes home this month; reports last 3 months`}
       order={scoutOrder(cityId, targetId, actorIds)}
       random
       chance={scoutOdds(state, targetId, actorIds)}
@@ -42,7 +42,7 @@ function ScoutBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const ScoutDialog = withCampaign(ScoutBody);
+export const ScoutDialog = withDialogCity(ScoutBody);
 
 function ReportsBody({ state, close }: CityDialogBodyProps) {
   const reports = playerReports(state);
@@ -66,4 +66,4 @@ function ReportsBody({ state, close }: CityDialogBodyProps) {
   );
 }
 
-export const ReportsDialog = withCampaign(ReportsBody);
+export const ReportsDialog = withDialogCity(ReportsBody);

@@ -8,7 +8,7 @@ import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
 import { activityReasons, byEffective, cityOfficers, firstAvailable } from "../officerChoices";
 import { SelectField } from "../SelectField";
-import { cityName, withCampaign, type CityDialogBodyProps } from "../troops/campaignDialog";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import {
   AID_OPTIONS,
   MESSAGE_TITLES,
@@ -22,7 +22,7 @@ import {
   startHouse,
 } from "./relations";
 
-function MessageBody({ state, cityId, close, kind }: CityDialogBodyProps & { kind: MessageKind }) {
+function MessageBody({ state, city, cityId, close, kind }: CityDialogBodyProps & { kind: MessageKind }) {
   const officers = cityOfficers(state, cityId);
   const reasons = activityReasons(state, cityId, state.humanFactionId, "diplomatic");
   const houses = houseOptions(state, kind);
@@ -38,7 +38,7 @@ function MessageBody({ state, cityId, close, kind }: CityDialogBodyProps & { kin
   return (
     <OrderDialog
       title={MESSAGE_TITLES[kind]}
-      subtitle={messageSubtitle(cityName(state, cityId), kind)}
+      subtitle={messageSubtitle(city.name, kind)}
       order={messageOrder(cityId, kind, fields)}
       random
       chance={outlook?.chance ?? null}
@@ -69,10 +69,10 @@ function MessageBody({ state, cityId, close, kind }: CityDialogBodyProps & { kin
   );
 }
 
-export const AllianceDialog = withCampaign((props) => <MessageBody {...props} kind="alliance" />);
-export const GiftDialog = withCampaign((props) => <MessageBody {...props} kind="gift" />);
-export const AidDialog = withCampaign((props) => <MessageBody {...props} kind="aid" />);
-export const SurrenderDialog = withCampaign((props) => <MessageBody {...props} kind="surrender" />);
+export const AllianceDialog = withDialogCity((props) => <MessageBody {...props} kind="alliance" />);
+export const GiftDialog = withDialogCity((props) => <MessageBody {...props} kind="gift" />);
+export const AidDialog = withDialogCity((props) => <MessageBody {...props} kind="aid" />);
+export const SurrenderDialog = withDialogCity((props) => <MessageBody {...props} kind="surrender" />);
 
 function BreakBody({ state, close }: CityDialogBodyProps) {
   const allies = allyOptions(state);
@@ -90,4 +90,4 @@ function BreakBody({ state, close }: CityDialogBodyProps) {
   );
 }
 
-export const BreakAllianceDialog = withCampaign(BreakBody);
+export const BreakAllianceDialog = withDialogCity(BreakBody);

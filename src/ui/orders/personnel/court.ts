@@ -5,7 +5,6 @@
 
 import {
   currentReport,
-  effectiveAttribute,
   findCity,
   findHouse,
   findOfficer,
@@ -19,7 +18,6 @@ import {
   roadNeighbours,
   roleLabel,
   roleRefusal,
-  type Attribute,
   type CampaignState,
   type Heirloom,
   type Id,
@@ -30,18 +28,6 @@ import {
 import { checkNumberText, parseWholeNumber } from "../../app/numberEntry";
 import { cityOfficers, type Reasons } from "../officerChoices";
 import type { SelectOption } from "../SelectField";
-
-/** Highest value first; equal values keep the given order. */
-export function sortedByValue(officers: readonly Officer[], value: (o: Officer) => number): Officer[] {
-  return [...officers].sort((a, b) => value(b) - value(a));
-}
-
-export function sumOfAttributes(
-  state: CampaignState,
-  attributes: readonly Attribute[],
-): (o: Officer) => number {
-  return (o) => attributes.reduce((sum, a) => sum + effectiveAttribute(state, o, a), 0);
-}
 
 /** Every listed officer free to choose. */
 export function noReasons(officers: readonly Officer[]): Reasons {

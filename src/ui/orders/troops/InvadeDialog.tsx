@@ -9,7 +9,7 @@ import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
 import { cityOfficers } from "../officerChoices";
 import { SelectField } from "../SelectField";
-import { withCampaign, type CityDialogBodyProps } from "./campaignDialog";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { everyoneLeaves, replacementGovernorId } from "./departure";
 import { CheckLine, GovernorChooserField } from "./DepartureFields";
 import {
@@ -26,9 +26,8 @@ import {
   targetIsAllied,
 } from "./invasion";
 
-function InvadeBody({ state, cityId, close }: CityDialogBodyProps) {
+function InvadeBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const commanderGroup = useId();
-  const city = findCity(state, cityId);
   const targets = invadeTargets(state, cityId);
   const officers = cityOfficers(state, cityId);
   const reasons = armyReasons(state, cityId);
@@ -41,7 +40,6 @@ function InvadeBody({ state, cityId, close }: CityDialogBodyProps) {
   const [governorPick, setGovernorPick] = useState<Id | null>(null);
   const [abandon, setAbandon] = useState(false);
   const [breakAlliance, setBreakAlliance] = useState(false);
-  if (city === null) return null;
   const fields = {
     targetId,
     armyIds,
@@ -137,4 +135,4 @@ function InvadeBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const InvadeDialog = withCampaign(InvadeBody);
+export const InvadeDialog = withDialogCity(InvadeBody);

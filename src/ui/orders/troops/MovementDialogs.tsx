@@ -2,14 +2,14 @@
 // along the house's own roads.
 
 import { useState } from "react";
-import { findCity, findOfficer, formatNumber, type Id } from "../../../engine";
+import { findOfficer, formatNumber, type Id } from "../../../engine";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
 import { activityReasons, cityOfficers } from "../officerChoices";
 import { SelectField } from "../SelectField";
 import { EMPTY_CARGO } from "./cargo";
 import { CargoFields } from "./CargoFields";
-import { withCampaign, type CityDialogBodyProps } from "./campaignDialog";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { everyoneLeaves, replacementGovernorId } from "./departure";
 import { CheckLine, GovernorChooserField } from "./DepartureFields";
 import {
@@ -24,8 +24,7 @@ import {
   troopTakers,
 } from "./movement";
 
-function MoveBody({ state, cityId, close }: CityDialogBodyProps) {
-  const city = findCity(state, cityId);
+function MoveBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const destinations = moveDestinations(state, cityId);
   const officers = cityOfficers(state, cityId);
   const reasons = activityReasons(state, cityId, state.humanFactionId, "any");
@@ -34,7 +33,6 @@ function MoveBody({ state, cityId, close }: CityDialogBodyProps) {
   const [governorPick, setGovernorPick] = useState<Id | null>(null);
   const [abandon, setAbandon] = useState(false);
   const [cargo, setCargo] = useState(EMPTY_CARGO);
-  if (city === null) return null;
   const order = moveOrder(state, cityId, { destinationId, officerIds, governorPick, abandon, cargo });
   return (
     <OrderDialog
@@ -81,10 +79,9 @@ function MoveBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const MoveDialog = withCampaign(MoveBody);
+export const MoveDialog = withDialogCity(MoveBody);
 
-function ConvoyBody({ state, cityId, close }: CityDialogBodyProps) {
-  const city = findCity(state, cityId);
+function ConvoyBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const destinations = convoyDestinations(state, cityId);
   const officers = cityOfficers(state, cityId);
   const reasons = activityReasons(state, cityId, state.humanFactionId, "military");
@@ -93,7 +90,6 @@ function ConvoyBody({ state, cityId, close }: CityDialogBodyProps) {
   const [recipientPick, setRecipientPick] = useState<Id | null>(null);
   const [governorPick, setGovernorPick] = useState<Id | null>(null);
   const [cargo, setCargo] = useState(EMPTY_CARGO);
-  if (city === null) return null;
   const escort = findOfficer(state, escortIds[0] ?? null);
   const takers = troopTakers(state, cityId, escort?.id ?? null);
   const order = convoyOrder(state, cityId, { destinationId, escortIds, recipientPick, governorPick, cargo });
@@ -141,4 +137,4 @@ function ConvoyBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const ConvoyDialog = withCampaign(ConvoyBody);
+export const ConvoyDialog = withDialogCity(ConvoyBody);

@@ -5,8 +5,14 @@ import { useId, useState } from "react";
 import type { Id, RaiseKind } from "../../../engine";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
-import { activityReasons, byEffective, cityOfficers, firstAvailable } from "../officerChoices";
-import { cityName, withCampaign, type CityDialogBodyProps } from "./campaignDialog";
+import {
+  activityReasons,
+  byEffective,
+  cityOfficers,
+  firstAvailable,
+  troopLeaderReasons,
+} from "../officerChoices";
+import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import {
   RAISE_TITLES,
   raiseInfo,
@@ -15,7 +21,6 @@ import {
   raiseSubtitle,
   rallyInfo,
   rallyOrder,
-  rallyReasons,
   reassignInfo,
   reassignOrder,
   reassignStartAmounts,
@@ -48,7 +53,7 @@ function AmountRows(props: {
   );
 }
 
-function RaiseBody({ state, cityId, close, kind }: CityDialogBodyProps & { kind: RaiseKind }) {
+function RaiseBody({ state, city, cityId, close, kind }: CityDialogBodyProps & { kind: RaiseKind }) {
   const headingId = useId();
   const officers = cityOfficers(state, cityId);
   const reasons = activityReasons(state, cityId, state.humanFactionId, "military");
@@ -61,7 +66,7 @@ function RaiseBody({ state, cityId, close, kind }: CityDialogBodyProps & { kind:
   return (
     <OrderDialog
       title={RAISE_TITLES[kind]}
-      subtitle={raiseSubtitle(cityName(state, cityId), kind)}
+      subtitle={raiseSubtitle(city.name, kind)}
       order={order}
       info={raiseInfo(state, cityId, kind, order)}
       cityIds={[cityId]}
@@ -94,8 +99,8 @@ function RaiseBody({ state, cityId, close, kind }: CityDialogBodyProps & { kind:
   );
 }
 
-export const DraftDialog = withCampaign((props) => <RaiseBody {...props} kind="draft" />);
-export const HireDialog = withCampaign((props) => <RaiseBody {...props} kind="hire" />);
+export const DraftDialog = withDialogCity((props) => <RaiseBody {...props} kind="draft" />);
+export const HireDialog = withDialogCity((props) => <RaiseBody {...props} kind="hire" />);
 
 function ReassignBody({ state, cityId, close }: CityDialogBodyProps) {
   const headingId = useId();
@@ -137,16 +142,16 @@ function ReassignBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const ReassignDialog = withCampaign(ReassignBody);
+export const ReassignDialog = withDialogCity(ReassignBody);
 
-function RallyBody({ state, cityId, close }: CityDialogBodyProps) {
+function RallyBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
-  const reasons = rallyReasons(state, cityId);
+  const reasons = troopLeaderReasons(state, cityId, state.humanFactionId);
   const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, reasons));
   return (
     <OrderDialog
       title="Rally troops"
-      subtitle={`${cityName(state, cityId)} · 20 gold`}
+      subtitle={`${city.name} · 20 gold`}
       order={rallyOrder(cityId, actorIds)}
       info={rallyInfo(state, actorIds)}
       cityIds={[cityId]}
@@ -165,4 +170,4 @@ function RallyBody({ state, cityId, close }: CityDialogBodyProps) {
   );
 }
 
-export const RallyDialog = withCampaign(RallyBody);
+export const RallyDialog = withDialogCity(RallyBody);

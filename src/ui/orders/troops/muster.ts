@@ -19,7 +19,7 @@ import {
   type RaiseKind,
 } from "../../../engine";
 import { checkNumberText, parseWholeNumber } from "../../app/numberEntry";
-import { activityReasons, cityOfficers, type Reasons } from "../officerChoices";
+import { cityOfficers } from "../officerChoices";
 
 /** The city's officers who may be given soldiers now, by id. */
 export function receivers(state: CampaignState, cityId: Id): Officer[] {
@@ -144,13 +144,6 @@ export function reassignInfo(state: CampaignState, cityId: Id, order: Order | st
   if (typeof order === "string") return base;
   const left = reassignTotal(state, cityId) - allocatedTotal(order);
   return left > 0 ? `${base} ${formatNumber(left)} soldiers will be disbanded.` : base;
-}
-
-/** Military reasons, and "leads no soldiers" for those with nobody to rally. */
-export function rallyReasons(state: CampaignState, cityId: Id): Reasons {
-  return activityReasons(state, cityId, state.humanFactionId, "military", (o) =>
-    o.soldiers > 0 ? null : "leads no soldiers",
-  );
 }
 
 export function rallyOrder(cityId: Id, actorIds: readonly Id[]): Order | string {

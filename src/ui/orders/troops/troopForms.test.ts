@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { deepCopy, previewOrder, startCampaign, type CampaignState, type Order } from "../../../engine";
+import { troopLeaderReasons } from "../officerChoices";
 import { EMPTY_CARGO, readCargo, type CargoTexts } from "./cargo";
 import { everyoneLeaves, governorChooser, replacementGovernorId } from "./departure";
 import {
@@ -30,7 +31,6 @@ import {
   raiseStartAmounts,
   raiseSubtitle,
   rallyInfo,
-  rallyReasons,
   reassignInfo,
   reassignOrder,
   receivers,
@@ -157,12 +157,13 @@ describe("reassign", () => {
 
 describe("rally", () => {
   it("closes officers without soldiers and shows the gain of the chosen one", () => {
-    const reasons = rallyReasons(START, "c02");
+    const reasons = troopLeaderReasons(START, "c02", "f01");
     expect(reasons).toEqual({ o04: null, o05: "a scholar cannot give military orders", o06: null });
     expect(
-      rallyReasons(
+      troopLeaderReasons(
         changed((s) => (officer(s, "o06").soldiers = 0)),
         "c02",
+        "f01",
       ).o06,
     ).toBe("leads no soldiers");
     // Tao Zhenyu, presence 53: floor(53 / 8) = 6.
