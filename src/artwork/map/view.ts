@@ -275,7 +275,8 @@ export function createMapView(host: HTMLElement): MapView {
     if (id !== null) input?.onSelectCity?.(id);
   };
   const onHover = (event: PointerEvent) => {
-    host.style.cursor = cityUnder(event) === null ? "" : "pointer";
+    const pressable = input?.onSelectCity !== undefined && cityUnder(event) !== null;
+    host.style.cursor = pressable ? "pointer" : "";
   };
   host.addEventListener("pointerdown", onPress);
   host.addEventListener("pointermove", onHover);
