@@ -52,8 +52,33 @@ export function raiseStartAmounts(list: readonly Officer[]): Record<Id, string> 
   return Object.fromEntries(list.map((o, index) => [o.id, index === 0 ? "1000" : "0"]));
 }
 
-function amountOf(amounts: Readonly<Record<Id, string>>, id: Id): string {
-  return amounts[id] ?? "0";
+interface Allocation {
+  officerId: Id;
+  amount: number;
+}
+
+/**
+ * Each receiver's amount, in receiver order, or the first problem as "{name}: {message}"
+ * for a text outside 0 to the receiver's most, else the form's own check of the amount.
+ */
+function readAllocations(
+  list: readonly Officer[],
+  amounts: Readonly<Record<Id, string>>,
+  most: (officer: Officer) => number,
+  unset: (officer: Officer) => string,
+  check: (amount: number) => string | null = () => null,
+): Allocation[] | string {
+  const allocations: Allocation[] = [];
+  for (const officer of list) {
+    const text = amounts[officer.id] ?? unset(officer);
+    const message = checkNumberText(text, 0, most(officer));
+    if (message !== null) return `${officer.name}: ${message}`;
+    const amount = parseWholeNumber(text) ?? 0;
+    const problem = check(amount);
+    if (problem !== null) return problem;
+    allocations.push({ officerId: officer.id, amount });
+  }
+  return allocations;
 }
 
 export function raiseOrder(
@@ -65,22 +90,20 @@ export function raiseOrder(
 ): Order | string {
   const actorId = actorIds[0];
   if (actorId === undefined) return "Choose who gives the order.";
-  const list = receivers(state, cityId);
-  const allocations: { officerId: Id; amount: number }[] = [];
-  for (const officer of list) {
-    const text = amountOf(amounts, officer.id);
-    const message = checkNumberText(text, 0, LIMITS.officerSoldiers - officer.soldiers);
-    if (message !== null) return `${officer.name}: ${message}`;
-    const amount = parseWholeNumber(text) ?? 0;
-    if (amount % 100 !== 0) return "Soldiers are raised in groups of 100.";
-    if (amount > 0) allocations.push({ officerId: officer.id, amount });
-  }
+  const read = readAllocations(
+    receivers(state, cityId),
+    amounts,
+    (officer) => LIMITS.officerSoldiers - officer.soldiers,
+    () => "0",
+    (amount) => (amount % 100 === 0 ? null : "Soldiers are raised in groups of 100."),
+  );
+  if (typeof read === "string") return read;
+  const allocations = read.filter((a) => a.amount > 0);
   if (allocations.length === 0) return "Raise at least 100 soldiers.";
   return { type: kind, cityId, actorId, allocations };
 }
 
-function allocatedTotal(order: Order): number {
-  const allocations = order.allocations as readonly { amount: number }[];
+function allocatedTotal(allocations: readonly Allocation[]): number {
   return allocations.reduce((sum, a) => sum + a.amount, 0);
 }
 
@@ -93,7 +116,7 @@ export function raiseInfo(
 ): string | null {
   const city = findCity(state, cityId);
   if (typeof order === "string" || city === null) return null;
-  const total = allocatedTotal(order);
+  const total = allocatedTotal(order.allocations as Allocation[]);
   const cost = raiseCost(kind, total);
   return (
     `${formatNumber(total)} soldiers for ${formatNumber(cost.gold)} gold and ${formatNumber(cost.grain)} grain` +
@@ -124,16 +147,15 @@ export function reassignOrder(
 ): Order | string {
   const actorId = actorIds[0];
   if (actorId === undefined) return "Choose who gives the order.";
-  const list = receivers(state, cityId);
-  const allocations: { officerId: Id; amount: number }[] = [];
-  for (const officer of list) {
-    const text = amounts[officer.id] ?? String(officer.soldiers);
-    const message = checkNumberText(text, 0, LIMITS.officerSoldiers);
-    if (message !== null) return `${officer.name}: ${message}`;
-    allocations.push({ officerId: officer.id, amount: parseWholeNumber(text) ?? 0 });
-  }
+  const allocations = readAllocations(
+    receivers(state, cityId),
+    amounts,
+    () => LIMITS.officerSoldiers,
+    (officer) => String(officer.soldiers),
+  );
+  if (typeof allocations === "string") return allocations;
   const total = reassignTotal(state, cityId);
-  const sum = allocations.reduce((s, a) => s + a.amount, 0);
+  const sum = allocatedTotal(allocations);
   if (sum > total)
     return `Allocated ${formatNumber(sum)} but only ${formatNumber(total)} soldiers are available.`;
   return { type: "reassign", cityId, actorId, allocations };
@@ -142,7 +164,7 @@ export function reassignOrder(
 export function reassignInfo(state: CampaignState, cityId: Id, order: Order | string): string {
   const base = "All units take the garrison's average training and morale.";
   if (typeof order === "string") return base;
-  const left = reassignTotal(state, cityId) - allocatedTotal(order);
+  const left = reassignTotal(state, cityId) - allocatedTotal(order.allocations as Allocation[]);
   return left > 0 ? `${base} ${formatNumber(left)} soldiers will be disbanded.` : base;
 }
 
