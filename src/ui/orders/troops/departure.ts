@@ -9,6 +9,7 @@ import {
   governorCandidate,
   type CampaignState,
   type Id,
+  type Officer,
 } from "../../../engine";
 import { cityOfficers } from "../officerChoices";
 import type { SelectOption } from "../SelectField";
@@ -19,26 +20,25 @@ export type GovernorChooser =
   | { kind: "line"; text: string }
   | { kind: "select"; label: string; options: SelectOption[] };
 
-function stayerIds(state: CampaignState, cityId: Id, leaving: readonly Id[]): Id[] {
-  return cityOfficers(state, cityId)
-    .filter((o) => !leaving.includes(o.id))
-    .map((o) => o.id);
+/** The city's officers who are not leaving, by id. */
+function stayers(state: CampaignState, cityId: Id, leaving: readonly Id[]): Officer[] {
+  return cityOfficers(state, cityId).filter((o) => !leaving.includes(o.id));
 }
 
 export function governorChooser(state: CampaignState, cityId: Id, leaving: readonly Id[]): GovernorChooser {
   const city = findCity(state, cityId);
   if (city === null || city.governorId === null || !leaving.includes(city.governorId))
     return { kind: "none" };
-  const stayers = cityOfficers(state, cityId).filter((o) => !leaving.includes(o.id));
+  const staying = stayers(state, cityId, leaving);
   const sovereignId = findHouse(state, state.humanFactionId)?.sovereignId ?? null;
-  if (stayers.some((o) => o.id === sovereignId)) {
+  if (staying.some((o) => o.id === sovereignId)) {
     return { kind: "line", text: `The sovereign will govern ${city.name}.` };
   }
-  if (stayers.length === 0) return { kind: "none" };
+  if (staying.length === 0) return { kind: "none" };
   return {
     kind: "select",
     label: `New governor of ${city.name}`,
-    options: stayers.map((o) => ({
+    options: staying.map((o) => ({
       value: o.id,
       label: `${o.name} (politics ${effectiveAttribute(state, o, "politics")})`,
     })),
@@ -52,14 +52,14 @@ export function replacementGovernorId(
   leaving: readonly Id[],
   pick: Id | null,
 ): Id | null {
-  const stayers = stayerIds(state, cityId, leaving);
-  if (pick !== null && stayers.includes(pick)) return pick;
+  const staying = stayers(state, cityId, leaving);
+  if (pick !== null && staying.some((o) => o.id === pick)) return pick;
   const city = findCity(state, cityId);
-  if (city === null || stayers.length === 0) return null;
+  if (city === null || staying.length === 0) return null;
   return governorCandidate(state, city, leaving)?.id ?? null;
 }
 
 /** At least one officer leaves and nobody stays behind. */
 export function everyoneLeaves(state: CampaignState, cityId: Id, leaving: readonly Id[]): boolean {
-  return leaving.length > 0 && stayerIds(state, cityId, leaving).length === 0;
+  return leaving.length > 0 && stayers(state, cityId, leaving).length === 0;
 }
