@@ -16,7 +16,7 @@ beforeEach(() => {
     const recording = recordingContext(this.width, this.height);
     if (this.dataset.layer !== undefined) recordings.set(this.dataset.layer, recording);
     return recording.ctx;
-  } as typeof HTMLCanvasElement.prototype.getContext);
+  } as unknown as HTMLCanvasElement["getContext"]);
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(1200);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(760);
   vi.stubGlobal(
