@@ -1,13 +1,18 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { findHouse, findOfficer, startCampaign, type CampaignState, type PrisonerDecision } from "../../engine";
 import { useGame, type Game } from "../app/GameContext";
 import { useEscapeCloses } from "../app/useEscapeCloses";
 import { GameProbe, TestGame } from "../testing/testGame";
 import { DecisionOverlay } from "./DecisionOverlay";
 
-vi.mock("../../persistence/sound", () => ({ playCue: () => {} }));
+const cues = vi.hoisted(() => [] as string[]);
+vi.mock("../../persistence/sound", () => ({ playCue: (name: string) => cues.push(name) }));
+
+beforeEach(() => {
+  cues.length = 0;
+});
 
 /** Officers of Baihe (Cai Mingxiu first) taken at Shuimen, each waiting for the player's word. */
 function prisonersWaiting(fields: Partial<PrisonerDecision> = {}, subjects = ["o08"]): CampaignState {
@@ -132,6 +137,7 @@ describe("the succession overlay", () => {
     const { user } = show(state);
     await user.click(within(screen.getByRole("group", { name: "Duan Jinghe" })).getByRole("button", { name: "Choose" }));
     expect(screen.getByRole("alert")).toHaveTextContent("Choose one of the listed officers.");
+    expect(cues).toEqual(["cancel"]);
     expect(screen.getByRole("dialog", { name: "Choose a successor" })).toBeVisible();
   });
 });

@@ -9,6 +9,7 @@ import { findOfficer } from "../../engine";
 import { DialogFrame } from "../app/DialogFrame";
 import { useGame } from "../app/GameContext";
 import { DECISION_LEVEL, Layer } from "../app/Layer";
+import { playCue } from "../../persistence/sound";
 import { OfficerRow } from "../orders/OfficerRow";
 import { SaveDialog } from "../saves/SaveDialog";
 import { SettingsDialog } from "../settings/SettingsDialog";
@@ -110,7 +111,11 @@ function Decision({ state }: { state: CampaignState }) {
   if (decision === null) return null;
   const props = {
     state,
-    decide: (order: Order) => setError(run(order)),
+    decide: (order: Order) => {
+      const refusal = run(order);
+      if (refusal !== null) playCue("cancel");
+      setError(refusal);
+    },
     error,
     openSaves: () => openDialog((close) => <SaveDialog close={close} />),
   };

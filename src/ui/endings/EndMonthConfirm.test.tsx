@@ -14,11 +14,11 @@ beforeEach(() => {
   cues.length = 0;
 });
 
-function show() {
+function show(state = startCampaign({ seed: 3 })) {
   let game: Game | null = null;
   const close = vi.fn();
   render(
-    <TestGame state={startCampaign({ seed: 3 })}>
+    <TestGame state={state}>
       <GameProbe onGame={(g) => (game = g)} />
       <EndMonthConfirm close={close} waiting={2} />
     </TestGame>,
@@ -42,6 +42,16 @@ describe("EndMonthConfirm", () => {
     await user.click(screen.getByRole("button", { name: "End month" }));
     expect(close).toHaveBeenCalledOnce();
     expect(game()?.state?.absoluteMonth).toBe(1);
+  });
+
+  it("shows a refusal as the toast, with the cancel cue", async () => {
+    const state = startCampaign({ seed: 3 });
+    state.activeFactionId = "f02";
+    const { user, game } = show(state);
+    await user.click(screen.getByRole("button", { name: "End month" }));
+    expect(game()?.toast).not.toBeNull();
+    expect(cues).toEqual(["cancel"]);
+    expect(game()?.state?.absoluteMonth).toBe(0);
   });
 
   it("cancels with the cancel cue and leaves the month running", async () => {

@@ -11,7 +11,9 @@ export function EndMonthConfirm({ close, waiting }: { close: () => void; waiting
   function endMonth() {
     close();
     const error = run({ type: "endMonth" });
-    if (error !== null) showToast(error);
+    if (error === null) return;
+    playCue("cancel");
+    showToast(error);
   }
   return (
     <DialogFrame
