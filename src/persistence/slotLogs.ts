@@ -45,7 +45,10 @@ function openLogs(factory: IDBFactory | undefined): Promise<IDBPDatabase> {
   });
 }
 
-async function withLogs<T>(factory: IDBFactory | undefined, work: (db: IDBPDatabase) => Promise<T>): Promise<T> {
+async function withLogs<T>(
+  factory: IDBFactory | undefined,
+  work: (db: IDBPDatabase) => Promise<T>,
+): Promise<T> {
   const db = await openLogs(factory);
   try {
     return await work(db);

@@ -10,6 +10,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { loadArt } from "../artwork/art";
 import { openSlotStore } from "../persistence/slots";
+import { openLogStore } from "../persistence/slotLogs";
 import { loadPrefs } from "../persistence/prefs";
 import { unlockAudio } from "../persistence/sound";
 import { App } from "./app/App";
@@ -25,11 +26,12 @@ void loadArt();
 
 const prefs = loadPrefs();
 const store = openSlotStore();
+const logStore = openLogStore();
 const root = document.getElementById("root");
 if (root !== null) {
   createRoot(root).render(
     <StrictMode>
-      <GameProvider prefs={prefs} store={store}>
+      <GameProvider prefs={prefs} store={store} logStore={logStore}>
         <App />
         <HostMenu />
       </GameProvider>

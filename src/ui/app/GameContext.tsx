@@ -6,10 +6,13 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   applyOrder,
+  logOfLoadedState,
   previewOrder,
+  withOrder,
   type CampaignState,
   type Id,
   type Order,
+  type OrderLog,
   type TransactionResult,
 } from "../../engine";
 import { cueAfterOrder } from "../../persistence/orderCue";
@@ -17,6 +20,7 @@ import { savePrefs, type Preferences } from "../../persistence/prefs";
 import { playCue } from "../../persistence/sound";
 import { firstPlayerCityId } from "./screens";
 import type { SlotStore } from "../../persistence/slots";
+import { keepingLogs, type LogStore } from "../../persistence/slotLogs";
 import { useAutosave } from "./useAutosave";
 
 export type DialogRender = (close: () => void) => ReactNode;
@@ -38,7 +42,10 @@ export interface Game {
   toast: string | null;
   /** The save slots this run reads and writes (a test's own store in tests). */
   slots: SlotStore;
-  setState(state: CampaignState | null): void;
+  /** A new, loaded or no game; `log` when its orders are known (else its log starts at it). */
+  setState(state: CampaignState | null, log?: OrderLog): void;
+  /** The orders that led to the current state, from where its log began. */
+  orderLog(): OrderLog | null;
   run(order: Order): string | null;
   preview(order: Order): TransactionResult | null;
   select(cityId: Id | null): void;
@@ -61,6 +68,8 @@ export function useGame(): Game {
 export interface GameProviderProps {
   prefs: Preferences;
   store: SlotStore;
+  /** Where the slots' order logs are kept; without one, slots keep no logs. */
+  logStore?: LogStore;
   /** A game to start with; tests and the loaded-save path use it. */
   initialState?: CampaignState | null;
   children: ReactNode;
@@ -71,7 +80,13 @@ function activeElement(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
-export function GameProvider({ prefs: startPrefs, store, initialState = null, children }: GameProviderProps) {
+export function GameProvider({
+  prefs: startPrefs,
+  store,
+  logStore,
+  initialState = null,
+  children,
+}: GameProviderProps) {
   const [state, setCurrent] = useState<CampaignState | null>(initialState);
   const [selected, setSelected] = useState<Id | null>(() =>
     initialState === null ? null : firstPlayerCityId(initialState),
@@ -83,7 +98,24 @@ export function GameProvider({ prefs: startPrefs, store, initialState = null, ch
   const stateRef = useRef(state);
   const dialogsRef = useRef(dialogs);
   const nextDialogId = useRef(1);
-  const autosave = useAutosave(state, store);
+  // The log of every state this run has held, so a save or an export finds the orders behind it.
+  const logs = useRef(new WeakMap<CampaignState, OrderLog>());
+  const logOf = useCallback((target: CampaignState): OrderLog => {
+    let log = logs.current.get(target);
+    if (log === undefined) {
+      log = logOfLoadedState(target);
+      logs.current.set(target, log);
+    }
+    return log;
+  }, []);
+  const slots = useMemo(
+    () =>
+      logStore === undefined
+        ? store
+        : keepingLogs(store, logStore, { logOf, remember: (target, log) => logs.current.set(target, log) }),
+    [store, logStore, logOf],
+  );
+  const autosave = useAutosave(state, slots);
   const { resetKey } = autosave;
 
   const makeCurrent = useCallback((next: CampaignState | null) => {
@@ -92,8 +124,9 @@ export function GameProvider({ prefs: startPrefs, store, initialState = null, ch
   }, []);
 
   const setState = useCallback(
-    (next: CampaignState | null) => {
+    (next: CampaignState | null, log?: OrderLog) => {
       resetKey();
+      if (next !== null && log !== undefined) logs.current.set(next, log);
       makeCurrent(next);
       if (next !== null) setSelected(firstPlayerCityId(next));
     },
@@ -106,13 +139,19 @@ export function GameProvider({ prefs: startPrefs, store, initialState = null, ch
       if (before === null) return "No game.";
       const result = applyOrder(before, order, before.humanFactionId);
       if (!result.ok) return result.error;
+      logs.current.set(result.state, withOrder(logOf(before), before.humanFactionId, order));
       const cue = cueAfterOrder(before, result.state, result.events);
       if (cue !== null) playCue(cue);
       makeCurrent(result.state);
       return null;
     },
-    [makeCurrent],
+    [makeCurrent, logOf],
   );
+
+  const orderLog = useCallback((): OrderLog | null => {
+    const current = stateRef.current;
+    return current === null ? null : logOf(current);
+  }, [logOf]);
 
   const preview = useCallback((order: Order): TransactionResult | null => {
     const current = stateRef.current;
@@ -160,8 +199,9 @@ export function GameProvider({ prefs: startPrefs, store, initialState = null, ch
       autosaveError: autosave.error,
       dialogs,
       toast,
-      slots: store,
+      slots,
       setState,
+      orderLog,
       run,
       preview,
       select: setSelected,
@@ -179,8 +219,9 @@ export function GameProvider({ prefs: startPrefs, store, initialState = null, ch
       autosave.retry,
       dialogs,
       toast,
-      store,
+      slots,
       setState,
+      orderLog,
       run,
       preview,
       setPrefs,

@@ -4,7 +4,14 @@
 // here and never touch the running game.
 
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from "react";
-import { readSave, writeSave, type CampaignState, type SaveReading } from "../../engine";
+import {
+  readSave,
+  replayFileName,
+  writeReplay,
+  writeSave,
+  type CampaignState,
+  type SaveReading,
+} from "../../engine";
 import { type SlotMeta, storageErrorText } from "../../persistence/slots";
 import { playCue } from "../../persistence/sound";
 import { DialogFrame } from "../app/DialogFrame";
@@ -82,7 +89,7 @@ function LoadConfirmation({
 }
 
 export function SaveDialog({ close }: { close: () => void }) {
-  const { state, setState, slots: store } = useGame();
+  const { state, setState, slots: store, orderLog } = useGame();
   const [slots, setSlots] = useState<ReadonlyMap<string, SlotMeta> | null>(null);
   const [status, setStatus] = useState<string | null>(null);
   const [saveError, setSaveError] = useState<string | null>(null);
@@ -123,6 +130,13 @@ export function SaveDialog({ close }: { close: () => void }) {
     if (state === null) return;
     exportFile(exportFileName(state), writeSave(state));
     setStatus("Exported.");
+  }
+
+  function exportReplay() {
+    const log = orderLog();
+    if (state === null || log === null) return;
+    exportFile(replayFileName(state), writeReplay(log, state));
+    setStatus("Replay exported.");
   }
 
   function saveTo(slot: string) {
@@ -180,6 +194,11 @@ export function SaveDialog({ close }: { close: () => void }) {
           {state !== null && (
             <button type="button" onClick={exportRunning}>
               Export to file
+            </button>
+          )}
+          {state !== null && (
+            <button type="button" onClick={exportReplay}>
+              Export replay
             </button>
           )}
           <button type="button" onClick={() => fileInput.current?.click()}>

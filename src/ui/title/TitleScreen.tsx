@@ -3,7 +3,7 @@
 // scenario; no campaign exists until "Begin campaign".
 
 import { useState } from "react";
-import { SCENARIO, startCampaign, type Difficulty, type Id } from "../../engine";
+import { logOfNewCampaign, SCENARIO, startCampaign, type Difficulty, type Id } from "../../engine";
 import { playCue } from "../../persistence/sound";
 import { useGame } from "../app/GameContext";
 import { LazyGuideDialog, LazySaveDialog, LazySettingsDialog } from "../app/lazyDialogs";
@@ -12,6 +12,7 @@ import { checkNumberText, parseWholeNumber } from "../app/numberEntry";
 import { NumberField } from "../app/NumberField";
 import { DIFFICULTY_OPTIONS, houseChoices, SEED_MAX, SEED_MIN } from "./houseChoices";
 import { TitleArt } from "./TitleArt";
+import { WatchReplayButton } from "../replay/WatchReplayButton";
 import "./title.css";
 
 const HOUSES = houseChoices(SCENARIO);
@@ -27,7 +28,8 @@ export function TitleScreen() {
     const seed = parseWholeNumber(seedText);
     if (seedMessage !== null || seed === null) return;
     playCue("confirm");
-    setState(startCampaign({ humanFactionId: houseId, difficulty, seed }));
+    const options = { humanFactionId: houseId, difficulty, seed };
+    setState(startCampaign(options), logOfNewCampaign(options));
   }
 
   return (
@@ -95,6 +97,7 @@ export function TitleScreen() {
           <button type="button" onClick={() => openDialog((close) => <LazySaveDialog close={close} />)}>
             Load a saved game
           </button>
+          <WatchReplayButton />
           <button type="button" onClick={() => openDialog((close) => <LazyGuideDialog close={close} />)}>
             Guide
           </button>

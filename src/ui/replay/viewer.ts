@@ -1,0 +1,29 @@
+// What the replay viewer shows: the chronicle of the month on view, the words of its
+// slider and the text of its play button, from the replayed state alone.
+
+import { chronicleText, longDate, type CampaignState, type ReplayIndex } from "../../engine";
+import { passesFeedFilter, type FeedLine } from "../campaign/feed";
+
+/** The lines of the month's chronicle as the player saw them, oldest first. */
+export function monthChronicle(state: CampaignState, month: number): FeedLine[] {
+  const lines: FeedLine[] = [];
+  for (const event of state.log) {
+    if (event.month !== month || !passesFeedFilter(state, event, state.humanFactionId)) continue;
+    const text = chronicleText(state, event);
+    if (text !== null && text !== "")
+      lines.push({ id: event.id, text, heading: event.type === "month.begin" });
+  }
+  return lines;
+}
+
+/** The slider's spoken value: the month's date and where it stands among the replay's months. */
+export function frameText(index: ReplayIndex, frame: number): string {
+  const mark = index.marks[frame];
+  if (mark === undefined) return "";
+  return `${longDate(mark.month)}, month ${frame + 1} of ${index.marks.length}`;
+}
+
+export function playButtonText(playing: boolean, frame: number, last: number): string {
+  if (playing) return "Pause";
+  return frame >= last ? "Play from the start" : "Play";
+}
