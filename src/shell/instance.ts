@@ -2,29 +2,13 @@
 // start finds it there, asks it to bring its window forward, and exits. A socket file left by a crashed
 // run answers nobody, so it is removed and taken over.
 import { mkdirSync, rmSync } from "node:fs";
-import { createConnection, createServer, type Server } from "node:net";
+import { createConnection, createServer } from "node:net";
 import { dirname } from "node:path";
+import { listenUnlessTaken } from "./listen";
 
 export type Claim = { kind: "first"; release: () => Promise<void> } | { kind: "second" };
 
 const FOCUS = "focus\n";
-
-function listen(server: Server, path: string): Promise<"listening" | "taken"> {
-  return new Promise((resolve, reject) => {
-    const failed = (error: NodeJS.ErrnoException) => {
-      server.off("listening", listening);
-      if (error.code === "EADDRINUSE") resolve("taken");
-      else reject(error);
-    };
-    const listening = () => {
-      server.off("error", failed);
-      resolve("listening");
-    };
-    server.once("error", failed);
-    server.once("listening", listening);
-    server.listen(path);
-  });
-}
 
 /** Asks the instance on the socket to come forward; false when nobody answers there. */
 function askToFocus(path: string): Promise<boolean> {
@@ -52,7 +36,7 @@ export async function claimInstance(path: string, onSecondStart: () => void): Pr
     socket.on("error", () => socket.destroy());
   });
   for (let attempt = 0; attempt < 3; attempt += 1) {
-    if ((await listen(server, path)) === "listening") {
+    if (await listenUnlessTaken(server, path)) {
       return { kind: "first", release: () => new Promise((resolve) => server.close(() => resolve())) };
     }
     if (await askToFocus(path)) return { kind: "second" };

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { contentType, resolveResource } from "./resources";
+import { contentType, resolveResource, resourceAnswer } from "./resources";
 
 // dist/app with a page, a script and a folder; dist/art with a manifest; a secret beside them.
 const root = mkdtempSync(join(tmpdir(), "kavrel-dist-"));
@@ -20,6 +20,11 @@ writeFileSync(join(dist.art, "manifest.json"), "{}");
 writeFileSync(dist.icon, "");
 writeFileSync(join(root, "dist", "secret.txt"), "");
 writeFileSync(join(root, "secret.txt"), "");
+// Links: one that stays inside, and ways out through a file and a folder.
+symlinkSync(join(dist.app, "index.html"), join(dist.app, "home.html"));
+symlinkSync(join(root, "secret.txt"), join(dist.app, "leak.txt"));
+symlinkSync(join(root, "secret.txt"), join(dist.art, "leak.png"));
+symlinkSync(root, join(dist.app, "outside"));
 
 const mainPage = { kind: "mainPage", path: join(dist.app, "index.html") };
 
@@ -35,6 +40,8 @@ describe("resolveResource", () => {
     ["/assets/missing.js", mainPage],
     ["/art/missing.png", mainPage],
     ["/assets/./../index.html", { kind: "file", path: join(dist.app, "index.html") }],
+    ["/home.html", { kind: "file", path: join(dist.app, "home.html") }],
+    ["/outside", mainPage],
   ])("answers %s", (path, expected) => {
     expect(resolveResource(dist, path)).toEqual(expected);
   });
@@ -57,6 +64,9 @@ describe("resolveResource", () => {
     "/%2e%2e%5c%2e%2e%5csecret.txt",
     "/assets/%00.js",
     "/%E0%A4%A",
+    "/leak.txt",
+    "/art/leak.png",
+    "/outside/secret.txt",
   ])("never serves %s from outside the distribution", (path) => {
     expect(resolveResource(dist, path)).toEqual({ kind: "notFound" });
   });
@@ -64,6 +74,21 @@ describe("resolveResource", () => {
   it("keeps an absolute path inside the distribution", () => {
     expect(resolveResource(dist, `/${join(root, "secret.txt")}`)).toEqual(mainPage);
     expect(resolveResource(dist, "//etc/passwd")).toEqual(mainPage);
+  });
+});
+
+describe("resourceAnswer", () => {
+  it("sends a file with its type, and a plain Not found for a way out", async () => {
+    expect(await resourceAnswer(dist, "/assets/game.js")).toEqual({
+      status: 200,
+      contentType: "text/javascript; charset=utf-8",
+      body: Buffer.from(""),
+    });
+    expect(await resourceAnswer(dist, "/..%2fsecret.txt")).toEqual({
+      status: 404,
+      contentType: "text/plain; charset=utf-8",
+      body: "Not found",
+    });
   });
 });
 

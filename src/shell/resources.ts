@@ -2,8 +2,9 @@
 // distribution folder and normalised; anything that lands outside it is "Not found", and a missing
 // file or a folder gets the main page, so a loader that expects data receives none it can use.
 // The art folder ships beside the built page (dist/art beside dist/app) and is served as if inside it.
-import { statSync } from "node:fs";
-import { extname, join, normalize, relative, sep } from "node:path";
+import { realpathSync, statSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import { dirname, extname, join, normalize, relative, sep } from "node:path";
 
 export interface Distribution {
   /** The built page and its assets. */
@@ -17,11 +18,13 @@ export interface Distribution {
 export type Resolution =
   { kind: "file"; path: string } | { kind: "mainPage"; path: string } | { kind: "notFound" };
 
-export type PathKind = "file" | "folder" | "none";
+type PathKind = "file" | "folder" | "none" | "outside";
 
-function pathKind(path: string): PathKind {
+// A link inside the folder that leads out of it counts as outside: only what truly lies within is served.
+function pathKind(path: string, root: string): PathKind {
   try {
-    return statSync(path).isFile() ? "file" : "folder";
+    if (!statSync(path).isFile()) return "folder";
+    return inside(realpathSync(root), realpathSync(path)) ? "file" : "outside";
   } catch {
     return "none";
   }
@@ -32,11 +35,7 @@ function inside(root: string, path: string): boolean {
 }
 
 /** The file a request path names, or why none is served. Backslashes count as separators everywhere. */
-export function resolveResource(
-  dist: Distribution,
-  pathname: string,
-  kindOf: (path: string) => PathKind = pathKind,
-): Resolution {
+export function resolveResource(dist: Distribution, pathname: string): Resolution {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname).replace(/\\/g, "/");
@@ -48,14 +47,36 @@ export function resolveResource(
   const joined = normalize(join(app, decoded));
   if (!inside(app, joined)) return { kind: "notFound" };
   const [top, ...rest] = relative(app, joined).split(sep);
-  const target =
-    top === "art"
-      ? join(normalize(dist.art), ...rest)
-      : top === "favicon.ico" && rest.length === 0 && kindOf(joined) !== "file"
-        ? dist.icon
-        : joined;
-  const mainPage = join(app, "index.html");
-  return kindOf(target) === "file" ? { kind: "file", path: target } : { kind: "mainPage", path: mainPage };
+  const art = normalize(dist.art);
+  const [root, target] = top === "art" ? [art, join(art, ...rest)] : [app, joined];
+  const kind = pathKind(target, root);
+  if (kind === "outside") return { kind: "notFound" };
+  if (kind === "file") return { kind: "file", path: target };
+  if (top === "favicon.ico" && rest.length === 0 && pathKind(dist.icon, dirname(dist.icon)) === "file") {
+    return { kind: "file", path: dist.icon };
+  }
+  return { kind: "mainPage", path: join(app, "index.html") };
+}
+
+export interface ResourceAnswer {
+  status: 200 | 404;
+  contentType: string;
+  body: Buffer | string;
+}
+
+/** The plain answer to a path outside the distribution. */
+export const NOT_FOUND: ResourceAnswer = { status: 404, contentType: "text/plain; charset=utf-8", body: "Not found" };
+
+/** What the host sends for a request path, the same in the window and on the local address. */
+export async function resourceAnswer(dist: Distribution, pathname: string): Promise<ResourceAnswer> {
+  const resolution = resolveResource(dist, pathname);
+  if (resolution.kind === "notFound") return NOT_FOUND;
+  try {
+    const body = await readFile(resolution.path);
+    return { status: 200, contentType: contentType(resolution.path), body };
+  } catch {
+    return NOT_FOUND;
+  }
 }
 
 const CONTENT_TYPES: Record<string, string> = {

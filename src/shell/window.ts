@@ -7,7 +7,7 @@ import puppeteer, { type Browser, type CDPSession, type HTTPRequest, type Page }
 import { HOST_BINDING } from "./binding";
 import { quietSwitches } from "./browser";
 import { isExternalLink, navigationAllowed, requestVerdict, GAME_ADDRESS } from "./requests";
-import { contentType, resolveResource, type Distribution } from "./resources";
+import { resourceAnswer, type Distribution } from "./resources";
 
 export const WINDOW = { width: 1280, height: 800, minWidth: 1024, minHeight: 640 };
 export const BACKGROUND = "#15171b";
@@ -59,22 +59,8 @@ function launchSwitches(options: WindowOptions): string[] {
 }
 
 async function answer(request: HTTPRequest, dist: Distribution): Promise<void> {
-  const resolution = resolveResource(dist, new URL(request.url()).pathname);
-  if (resolution.kind === "notFound") {
-    await request.respond({ status: 404, contentType: "text/plain; charset=utf-8", body: "Not found" });
-    return;
-  }
-  try {
-    const body = await readFile(resolution.path);
-    await request.respond({
-      status: 200,
-      headers: { "Cache-Control": "no-cache" },
-      contentType: contentType(resolution.path),
-      body,
-    });
-  } catch {
-    await request.respond({ status: 404, contentType: "text/plain; charset=utf-8", body: "Not found" });
-  }
+  const { status, contentType, body } = await resourceAnswer(dist, new URL(request.url()).pathname);
+  await request.respond({ status, contentType, headers: { "Cache-Control": "no-cache" }, body });
 }
 
 function filterRequest(page: Page, request: HTTPRequest, options: WindowOptions): void {
