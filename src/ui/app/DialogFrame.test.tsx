@@ -1,7 +1,6 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
-import { GameProbe, TestGame } from "../testing/testGame";
+import { renderGame } from "../testing/testGame";
 import { App } from "./App";
 import { DialogFrame } from "./DialogFrame";
 import type { Game } from "./GameContext";
@@ -32,19 +31,13 @@ function First({ game }: { game: () => Game }) {
 }
 
 function setup() {
-  let game: Game | null = null;
-  const current = () => {
-    if (game === null) throw new Error("no game yet");
-    return game;
-  };
-  render(
-    <TestGame>
-      <GameProbe onGame={(g) => (game = g)} />
-      <button onClick={() => current().openDialog(() => <First game={current} />)}>Open first</button>
+  const shown = renderGame(
+    <>
+      <button onClick={() => shown.game().openDialog(() => <First game={shown.game} />)}>Open first</button>
       <App />
-    </TestGame>,
+    </>,
   );
-  return { user: userEvent.setup(), game: current };
+  return shown;
 }
 
 describe("dialogs", () => {

@@ -1,23 +1,12 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test, vi } from "vitest";
 import { deepCopy, startCampaign, type CampaignState } from "../../engine";
-import { GameProbe, memoryStore, TestGame } from "../testing/testGame";
+import { memoryStore, renderGame } from "../testing/testGame";
 import { App } from "./App";
-import type { Game } from "./GameContext";
 
 function setup(state: CampaignState | null, store = memoryStore()) {
-  let game: Game | null = null;
-  render(
-    <TestGame state={state} store={store}>
-      <GameProbe onGame={(g) => (game = g)} />
-      <App />
-    </TestGame>,
-  );
-  return () => {
-    if (game === null) throw new Error("no game");
-    return game;
-  };
+  return renderGame(<App />, { state, store }).game;
 }
 
 const start = startCampaign({ humanFactionId: "f03" });

@@ -1,30 +1,16 @@
-import { render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { screen, within } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { deepCopy, startCampaign, type CampaignState } from "../../engine";
 import { App } from "../app/App";
-import type { Game } from "../app/GameContext";
-import { GameProbe, LOADING, TestGame } from "../testing/testGame";
+import { LOADING, renderGame } from "../testing/testGame";
 
 const start = startCampaign({ humanFactionId: "f03" });
 
 async function setup(state: CampaignState) {
-  let game: Game | null = null;
-  render(
-    <TestGame state={state}>
-      <GameProbe onGame={(g) => (game = g)} />
-      <App />
-    </TestGame>,
-  );
+  const shown = renderGame(<App />, { state });
   // The campaign screen loads apart from the title screen.
   await screen.findByRole("navigation", { name: "Cities" }, LOADING);
-  return {
-    user: userEvent.setup(),
-    game: () => {
-      if (game === null) throw new Error("no game");
-      return game;
-    },
-  };
+  return shown;
 }
 
 describe("campaign screen", () => {

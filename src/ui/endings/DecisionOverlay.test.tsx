@@ -1,10 +1,15 @@
-import { render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { findHouse, findOfficer, startCampaign, type CampaignState, type PrisonerDecision } from "../../engine";
-import { useGame, type Game } from "../app/GameContext";
+import {
+  findHouse,
+  findOfficer,
+  startCampaign,
+  type CampaignState,
+  type PrisonerDecision,
+} from "../../engine";
+import { useGame } from "../app/GameContext";
 import { useEscapeCloses } from "../app/useEscapeCloses";
-import { GameProbe, TestGame } from "../testing/testGame";
+import { renderGame } from "../testing/testGame";
 import { DecisionOverlay } from "./DecisionOverlay";
 
 const cues = vi.hoisted(() => [] as string[]);
@@ -20,7 +25,12 @@ function prisonersWaiting(fields: Partial<PrisonerDecision> = {}, subjects = ["o
   subjects.forEach((subjectId, i) => {
     const prisoner = findOfficer(state, subjectId);
     if (prisoner === null) throw new Error(`no officer ${subjectId}`);
-    Object.assign(prisoner, { factionId: null, soldiers: 0, location: { kind: "captive", id: "c02" }, action: "spent" });
+    Object.assign(prisoner, {
+      factionId: null,
+      soldiers: 0,
+      location: { kind: "captive", id: "c02" },
+      action: "spent",
+    });
     state.pendingDecisions.push({
       id: `d00005${i}`,
       kind: "prisoner",
@@ -59,21 +69,13 @@ function Dialogs() {
 }
 
 function show(state: CampaignState) {
-  let game: Game | null = null;
-  render(
-    <TestGame state={state}>
-      <GameProbe onGame={(g) => (game = g)} />
+  return renderGame(
+    <>
       <DecisionOverlay />
       <Dialogs />
-    </TestGame>,
+    </>,
+    { state },
   );
-  return {
-    user: userEvent.setup(),
-    game: () => {
-      if (game === null) throw new Error("no game");
-      return game;
-    },
-  };
 }
 
 describe("the prisoner overlay", () => {
@@ -119,13 +121,18 @@ describe("the succession overlay", () => {
   it("lists the candidates that still exist and installs the chosen one", async () => {
     const { user, game } = show(successionWaiting());
     const dialog = screen.getByRole("dialog", { name: "Choose a successor" });
-    expect(dialog).toHaveTextContent("House Luowei has lost its sovereign. All other officers lose 10 loyalty.");
-    expect(within(dialog).getAllByRole("group").map((g) => g.getAttribute("aria-label"))).toEqual([
-      "Duan Jinghe",
-      "Pei Lian",
-    ]);
+    expect(dialog).toHaveTextContent(
+      "House Luowei has lost its sovereign. All other officers lose 10 loyalty.",
+    );
+    expect(
+      within(dialog)
+        .getAllByRole("group")
+        .map((g) => g.getAttribute("aria-label")),
+    ).toEqual(["Duan Jinghe", "Pei Lian"]);
     expect(within(dialog).getByRole("button", { name: "Settings" })).toBeEnabled();
-    await user.click(within(screen.getByRole("group", { name: "Pei Lian" })).getByRole("button", { name: "Choose" }));
+    await user.click(
+      within(screen.getByRole("group", { name: "Pei Lian" })).getByRole("button", { name: "Choose" }),
+    );
     expect(screen.queryByRole("dialog", { name: "Choose a successor" })).toBeNull();
     expect(findHouse(game().state as CampaignState, "f01")?.sovereignId).toBe("o03");
   });
@@ -135,7 +142,9 @@ describe("the succession overlay", () => {
     const injured = findOfficer(state, "o02");
     if (injured !== null) injured.health = "injured";
     const { user } = show(state);
-    await user.click(within(screen.getByRole("group", { name: "Duan Jinghe" })).getByRole("button", { name: "Choose" }));
+    await user.click(
+      within(screen.getByRole("group", { name: "Duan Jinghe" })).getByRole("button", { name: "Choose" }),
+    );
     expect(screen.getByRole("alert")).toHaveTextContent("Choose one of the listed officers.");
     expect(cues).toEqual(["cancel"]);
     expect(screen.getByRole("dialog", { name: "Choose a successor" })).toBeVisible();

@@ -52,7 +52,9 @@ function Succession({ state, decision, decide, error, openSaves }: DecisionProps
             <button
               type="button"
               className="primary"
-              onClick={() => decide({ type: "chooseSuccessor", decisionId: decision.id, officerId: officer.id })}
+              onClick={() =>
+                decide({ type: "chooseSuccessor", decisionId: decision.id, officerId: officer.id })
+              }
             >
               Choose
             </button>
@@ -83,7 +85,10 @@ function Prisoner({ state, decision, decide, error, openSaves }: DecisionProps<P
           <button type="button" onClick={openSaves}>
             Save / Load
           </button>
-          <button type="button" onClick={() => decide({ type: "prisoner", decisionId: decision.id, choice: "release" })}>
+          <button
+            type="button"
+            onClick={() => decide({ type: "prisoner", decisionId: decision.id, choice: "release" })}
+          >
             Release
           </button>
           <button

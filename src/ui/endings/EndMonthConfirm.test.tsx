@@ -1,9 +1,7 @@
-import { render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startCampaign } from "../../engine";
-import type { Game } from "../app/GameContext";
-import { GameProbe, TestGame } from "../testing/testGame";
+import { renderGame } from "../testing/testGame";
 import { endMonthSubtitle } from "./decisionTexts";
 import { EndMonthConfirm } from "./EndMonthConfirm";
 
@@ -15,15 +13,8 @@ beforeEach(() => {
 });
 
 function show(state = startCampaign({ seed: 3 })) {
-  let game: Game | null = null;
   const close = vi.fn();
-  render(
-    <TestGame state={state}>
-      <GameProbe onGame={(g) => (game = g)} />
-      <EndMonthConfirm close={close} waiting={2} />
-    </TestGame>,
-  );
-  return { close, user: userEvent.setup(), game: () => game as Game | null };
+  return { close, ...renderGame(<EndMonthConfirm close={close} waiting={2} />, { state }) };
 }
 
 describe("EndMonthConfirm", () => {

@@ -36,7 +36,9 @@ export function EndMonthConfirm({ close, waiting }: { close: () => void; waiting
         </>
       }
     >
-      <p className="dim">Delegated cities act on their governors&apos; standing orders, then the other houses take their turns.</p>
+      <p className="dim">
+        Delegated cities act on their governors&apos; standing orders, then the other houses take their turns.
+      </p>
     </DialogFrame>
   );
 }

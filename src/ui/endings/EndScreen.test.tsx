@@ -1,15 +1,17 @@
-import { render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { readSave, startCampaign, writeSave, type CampaignState } from "../../engine";
-import type { Game } from "../app/GameContext";
-import { GameProbe, TestGame } from "../testing/testGame";
+import { renderGame } from "../testing/testGame";
 import { EndScreen } from "./EndScreen";
 
 const exported = vi.hoisted(() => [] as [string, string][]);
-vi.mock("../saves/saveFiles", () => ({ exportFile: (name: string, text: string) => exported.push([name, text]) }));
+vi.mock("../saves/saveFiles", () => ({
+  exportFile: (name: string, text: string) => exported.push([name, text]),
+}));
 // The painted map needs a real canvas; here it only has to be there.
-vi.mock("../../artwork/map/CampaignMap", () => ({ CampaignMap: () => <div role="img" aria-label="Kavrel" /> }));
+vi.mock("../../artwork/map/CampaignMap", () => ({
+  CampaignMap: () => <div role="img" aria-label="Kavrel" />,
+}));
 
 /** A campaign that ended in its 25th month, the player holding two cities. */
 function ended(kind: "victory" | "defeat"): CampaignState {
@@ -22,14 +24,7 @@ function ended(kind: "victory" | "defeat"): CampaignState {
 }
 
 function show(state: CampaignState) {
-  let game: Game | null = null;
-  render(
-    <TestGame state={state}>
-      <GameProbe onGame={(g) => (game = g)} />
-      <EndScreen />
-    </TestGame>,
-  );
-  return { user: userEvent.setup(), game: () => game as Game | null };
+  return renderGame(<EndScreen />, { state });
 }
 
 describe("EndScreen", () => {
@@ -41,10 +36,12 @@ describe("EndScreen", () => {
     show(state);
     expect(screen.getByRole("heading", { level: 1, name: "Kavrel is united" })).toHaveClass("good");
     expect(screen.getByText("House Luowei")).toBeVisible();
-    const rows = screen.getAllByRole("row").map((row) => [
-      within(row).getByRole("rowheader").textContent,
-      within(row).getByRole("cell").textContent,
-    ]);
+    const rows = screen
+      .getAllByRole("row")
+      .map((row) => [
+        within(row).getByRole("rowheader").textContent,
+        within(row).getByRole("cell").textContent,
+      ]);
     expect(rows).toEqual([
       ["Months elapsed", "24"],
       ["Cities held", "2"],
@@ -57,7 +54,9 @@ describe("EndScreen", () => {
 
   it("mourns a defeat", () => {
     show(ended("defeat"));
-    expect(screen.getByRole("heading", { level: 1, name: "Your banners have fallen" })).toHaveClass("warning");
+    expect(screen.getByRole("heading", { level: 1, name: "Your banners have fallen" })).toHaveClass(
+      "warning",
+    );
   });
 
   it("exports a finished save that loads again", async () => {

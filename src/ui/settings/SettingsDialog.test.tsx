@@ -1,24 +1,16 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { PREFS_KEY } from "../../persistence/prefs";
-import type { Game } from "../app/GameContext";
-import { GameProbe, TestGame } from "../testing/testGame";
+import { renderGame } from "../testing/testGame";
 import { SettingsDialog } from "./SettingsDialog";
 
 const cues = vi.hoisted(() => [] as string[]);
 vi.mock("../../persistence/sound", () => ({ playCue: (name: string) => cues.push(name) }));
 
 function show() {
-  let game: Game | null = null;
   const close = vi.fn();
-  render(
-    <TestGame>
-      <GameProbe onGame={(g) => (game = g)} />
-      <SettingsDialog close={close} />
-    </TestGame>,
-  );
-  return { close, user: userEvent.setup(), prefs: () => (game as Game | null)?.prefs };
+  const { user, game } = renderGame(<SettingsDialog close={close} />);
+  return { close, user, prefs: () => game().prefs };
 }
 
 function stored(): unknown {

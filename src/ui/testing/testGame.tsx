@@ -1,6 +1,8 @@
 // A game shell for component tests: the provider with default preferences and a slot
 // store that only remembers what was written.
 
+import { render } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { CampaignState } from "../../engine";
@@ -44,4 +46,25 @@ export function TestGame({
       {children}
     </GameProvider>
   );
+}
+
+/** Renders the content inside a game and hands back a user and the live GameContext. */
+export function renderGame(
+  content: ReactNode,
+  { state = null, store }: { state?: CampaignState | null; store?: SlotStore } = {},
+): { user: ReturnType<typeof userEvent.setup>; game: () => Game } {
+  let game: Game | null = null;
+  render(
+    <TestGame state={state} store={store}>
+      <GameProbe onGame={(g) => (game = g)} />
+      {content}
+    </TestGame>,
+  );
+  return {
+    user: userEvent.setup(),
+    game: () => {
+      if (game === null) throw new Error("no game");
+      return game;
+    },
+  };
 }

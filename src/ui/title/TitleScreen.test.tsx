@@ -1,25 +1,10 @@
-import { render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { screen, within } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { App } from "../app/App";
-import type { Game } from "../app/GameContext";
-import { GameProbe, LOADING, TestGame } from "../testing/testGame";
+import { LOADING, renderGame } from "../testing/testGame";
 
 function setup() {
-  let game: Game | null = null;
-  render(
-    <TestGame>
-      <GameProbe onGame={(g) => (game = g)} />
-      <App />
-    </TestGame>,
-  );
-  return {
-    user: userEvent.setup(),
-    game: () => {
-      if (game === null) throw new Error("no game");
-      return game;
-    },
-  };
+  return renderGame(<App />);
 }
 
 describe("title screen", () => {
