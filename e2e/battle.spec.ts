@@ -1,0 +1,159 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { attackerBattleSave, defenderBattleSave, gateBattleSave } from "./support/battleSaves";
+
+async function loadBattle(page: Page, text: string): Promise<void> {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Load a saved game" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page
+    .getByRole("dialog", { name: "Save and load" })
+    .getByRole("button", { name: "Import from file" })
+    .click();
+  await (
+    await chooser
+  ).setFiles({ name: "kavrel-Y1-M1.json", mimeType: "application/json", buffer: Buffer.from(text) });
+  await expect(page.getByRole("heading", { name: /^Battle for / })).toBeVisible();
+}
+
+const panel = (page: Page) => page.getByRole("complementary", { name: "Battle orders" });
+const units = (page: Page) => page.getByRole("listbox", { name: "Your units" });
+
+/** The soldiers a line of the enemy card or a unit row shows for the officer. */
+async function soldiersIn(area: Locator, name: string): Promise<number> {
+  const text =
+    (await area
+      .getByText(new RegExp(`^(★ )?${name} `))
+      .first()
+      .textContent()) ?? "";
+  const match = /(?: — \w+, | · \w+ · )([\d,]+)/.exec(text);
+  if (match?.[1] === undefined) throw new Error(`no soldiers in "${text}"`);
+  return Number(match[1].replace(/,/g, ""));
+}
+
+async function chooseByLabel(select: Locator, pattern: RegExp): Promise<string> {
+  const labels = await select.locator("option").allTextContents();
+  const label = labels.find((l) => pattern.test(l));
+  if (label === undefined) throw new Error(`no option like ${pattern} among ${labels.join(" | ")}`);
+  await select.selectOption({ label });
+  return label;
+}
+
+test("the attacker deploys, marches, and strikes for exactly the previewed casualties", async ({ page }) => {
+  await loadBattle(page, attackerBattleSave());
+  await expect(page.getByText("Day 1 of 20 · deployment (attacker)")).toBeVisible();
+  await units(page)
+    .getByRole("option", { name: /^Wei Chenglu/ })
+    .click();
+  await page.getByRole("combobox", { name: "Place at" }).selectOption({ label: "(1,5) plains" });
+  await expect(page.getByText(/^At \(1,5\) plains · /)).toBeVisible();
+  await page.screenshot({ path: "screenshots/battle-deploy.png" });
+  await page.getByRole("button", { name: "Begin battle" }).click();
+  await expect(page.getByText("Day 1 of 20 · attacker to move")).toBeVisible();
+
+  await units(page)
+    .getByRole("option", { name: /^★ Tao Zhenyu/ })
+    .click();
+  await page.getByRole("combobox", { name: "Move to" }).selectOption({ label: "(4,4) plains · cost 3" });
+  await expect(page.getByRole("status")).toHaveText("Move to (4,4) for 3 movement. This cannot be undone.");
+  await page.screenshot({ path: "screenshots/battle-path.png" });
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(units(page).getByRole("option", { name: /^★ Tao Zhenyu.*, moved$/ })).toBeVisible();
+  await page.getByRole("button", { name: "End side (units not used hold)" }).click();
+  await expect(page.getByText("Day 2 of 20 · attacker to move")).toBeVisible();
+  await expect(
+    page.getByRole("log", { name: "Battle log" }).getByRole("heading", { name: "— Day 2 —" }),
+  ).toBeVisible();
+
+  await units(page).getByRole("option", { name: /^Wei Chenglu/ }).click();
+  await page.getByRole("combobox", { name: "Move to" }).selectOption({ label: "(5,5) plains · cost 4" });
+  await page.getByRole("button", { name: "Confirm" }).click();
+  const enemy = page.getByRole("group", { name: "Enemy" });
+  const attack = page.getByRole("group", { name: "Attack" }).getByRole("button").first();
+  const [, target, deal, take] = /^(.+): deal ([\d,]+), take ([\d,]+)$/.exec((await attack.textContent()) ?? "") ?? [];
+  if (target === undefined || deal === undefined || take === undefined) throw new Error("no attack button");
+  const theirs = await soldiersIn(enemy, target);
+  const ours = await soldiersIn(units(page), "Wei Chenglu");
+  await attack.click();
+  await expect(page.getByRole("status")).toHaveText(`Attack ${target}: they lose ${deal}, you lose ${take} (exact).`);
+  await page.screenshot({ path: "screenshots/battle-melee-preview.png" });
+  await page.getByRole("button", { name: "Confirm" }).click();
+  const log = page.getByRole("log", { name: "Battle log" });
+  await expect(log.getByText(new RegExp(`^Wei Chenglu .*${target}.*${deal}`))).toBeVisible();
+  const ourLeft = ours - Number(take.replace(/,/g, ""));
+  if (ourLeft > 0) {
+    await expect(units(page).getByRole("option", { name: /^Wei Chenglu.*, done$/ })).toBeVisible();
+    expect(await soldiersIn(units(page), "Wei Chenglu")).toBe(ourLeft);
+  } else await expect(units(page).getByRole("option", { name: /^Wei Chenglu/ })).toHaveCount(0);
+  const theirLeft = theirs - Number(deal.replace(/,/g, ""));
+  if (theirLeft > 0) expect(await soldiersIn(enemy, target)).toBe(theirLeft);
+  else await expect(enemy.getByText(new RegExp(`^${target} `))).toHaveCount(0);
+  await page.getByRole("button", { name: "End side (units not used hold)" }).click();
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: "screenshots/battle-day3.png" });
+});
+
+test("the attacker batters the gate from the side panel with the keyboard alone", async ({ page }) => {
+  await loadBattle(page, gateBattleSave());
+  await units(page).focus();
+  await expect(page.getByRole("group", { name: "Selected unit" })).toContainText("Tao Zhenyu · foot");
+  const gate = page.getByRole("button", { name: /^Attack gate \(\d+\)$/ });
+  const damage = Number(/\((\d+)\)/.exec((await gate.textContent()) ?? "")?.[1]);
+  let presses = 0;
+  while (!(await gate.evaluate((el) => el === document.activeElement)) && presses < 40) {
+    await page.keyboard.press("Tab");
+    presses += 1;
+  }
+  await page.keyboard.press("Enter");
+  const gateLeft = damage >= 300 ? "broken" : `${300 - damage} / 300`;
+  await expect(panel(page).getByText(`gate ${gateLeft}`, { exact: false })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Attack gate" })).toBeDisabled();
+  await page.keyboard.press("Shift+Tab");
+  await units(page).focus();
+  await page.keyboard.press("ArrowDown");
+  await expect(page.getByRole("group", { name: "Selected unit" })).toContainText("Wei Chenglu · archers");
+  await page.getByRole("group", { name: "Volley" }).getByRole("button").first().focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("status")).toHaveText(
+    /^Volley at Cai Mingxiu: they lose [\d,]+; no reply; stamina −10\.$/,
+  );
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "Confirm" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(units(page).getByRole("option", { name: /^Wei Chenglu.*, done$/ })).toBeVisible();
+  await page.getByRole("button", { name: "End side (units not used hold)" }).focus();
+  await page.keyboard.press("Enter");
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: "screenshots/battle-gate.png" });
+  await expect(page.getByText(/^Day 2 of 20 · attacker to move$|^Battle for/).first()).toBeVisible();
+});
+
+test("the defender deploys with formations from the city stores against a computer attack", async ({
+  page,
+}) => {
+  await loadBattle(page, defenderBattleSave());
+  await expect(page.getByText("Day 1 of 20 · deployment (defender)")).toBeVisible();
+  await expect(page.getByText("You are the defender", { exact: false })).toBeVisible();
+  await expect(page.getByRole("group", { name: "Selected unit" })).toContainText("Wei Chenglu · foot");
+  await chooseByLabel(page.getByRole("combobox", { name: "Formation" }), /^cavalry \(16 sets\)$/);
+  await expect(page.getByRole("group", { name: "Selected unit" })).toContainText("Wei Chenglu · cavalry");
+  await expect(page.getByRole("group", { name: "Selected unit" })).toContainText("16 mounts");
+  await units(page)
+    .getByRole("option", { name: /^Tao Zhenyu/ })
+    .click();
+  await chooseByLabel(page.getByRole("combobox", { name: "Formation" }), /^cavalry \(22 sets\)$/);
+  await expect(page.getByRole("alert")).toHaveText("Not enough equipment in the city stores.");
+  await chooseByLabel(page.getByRole("combobox", { name: "Formation" }), /^archers \(22 sets\)$/);
+  await expect(page.getByRole("group", { name: "Selected unit" })).toContainText("Tao Zhenyu · archers");
+  await page.getByRole("combobox", { name: "Place at" }).selectOption({ label: "(11,5) plains" });
+  await expect(page.getByText("At (11,5) plains", { exact: false })).toBeVisible();
+  await page.screenshot({ path: "screenshots/battle-defender-deploy.png" });
+  await page.getByRole("button", { name: "Begin battle" }).click();
+  await expect(page.getByText("Day 1 of 20 · defender to move")).toBeVisible();
+  await expect(page.getByRole("log", { name: "Battle log" })).toContainText("He Renshu");
+  await page.getByRole("button", { name: "End side (units not used hold)" }).click();
+  await expect(page.getByText(/^Day 2 of 20 · defender to move$/)).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: "screenshots/battle-defender.png" });
+});
