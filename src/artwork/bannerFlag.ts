@@ -69,11 +69,8 @@ export function bannerFlag(colour: string, shape: string): HTMLCanvasElement {
   return canvas;
 }
 
-/** A house's flag for the map and the battle field: its art file or the flag painted once. */
+/** A house's flag for the map and the battle field: its art file or the flag painted once per house
+ * (a house's colour and emblem never change). */
 export function keptBannerFlag(houseId: string, colour: string, shape: string): ArtImage {
-  return artPicture(
-    `banner.${houseId}`,
-    () => bannerFlag(colour, shape),
-    `banner ${houseId} ${colour} ${shape}`,
-  );
+  return artPicture(`banner.${houseId}`, () => bannerFlag(colour, shape), `flag.${houseId}`);
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadArt } from "./art";
+import { keptBannerFlag } from "./bannerFlag";
 import { keptHexTile, keptSquad } from "./battleArt";
 import { recordingContext, type Recording } from "./testing/recordingContext";
 
@@ -43,6 +44,12 @@ describe("kept battle pictures", () => {
     const broken = keptHexTile("gate", 0, "summer", "broken");
     expect(new Set([intact, damaged, broken]).size).toBe(3);
     expect(keptHexTile("gate", 0, "summer", "damaged")).toBe(damaged);
+  });
+
+  it("paints a house's flag once for the map and the field alike", () => {
+    const flag = keptBannerFlag("f03", "#B88C26", "lantern");
+    expect(keptBannerFlag("f03", "#B88C26", "lantern")).toBe(flag);
+    expect(keptBannerFlag("f04", "#44714B", "cedar")).not.toBe(flag);
   });
 
   it("keeps a painted squad per side, the defender's facing left", () => {

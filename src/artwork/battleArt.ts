@@ -40,7 +40,7 @@ export function tileArtKey(kind: HexTerrain, state: GateState): string {
 
 /** What a kept tile depends on: kind, variant, season and, for the gate alone, its state. */
 export function tileKeptKey(kind: HexTerrain, variant: number, season: MapSeason, state: GateState): string {
-  return `tile ${kind} ${variant} ${season}${kind === "gate" ? ` ${state}` : ""}`;
+  return `hex.${kind}.${variant}.${season}.${kind === "gate" ? state : ""}`;
 }
 
 /** The battle field's tile for a hex: the art file or the kept painted tile. */
@@ -87,13 +87,23 @@ function mirrored(image: ArtImage): HTMLCanvasElement {
   return mirror;
 }
 
+/** The art key that replaces a house's squad in a formation, on either side. */
+export function squadArtKey(formation: Formation, houseId: string): string {
+  return `unit.${formation}.${houseId}`;
+}
+
+/** What a kept squad depends on: formation, house and side. */
+export function squadKeptKey(formation: Formation, houseId: string, facing: Facing): string {
+  return `squad.${formation}.${houseId}.${facing === 1 ? "attacker" : "defender"}`;
+}
+
 /** A house's squad for one side: the art file (mirrored for the defender) or the kept painted squad. */
 export function keptSquad(formation: Formation, houseId: string, colour: string, facing: Facing): ArtImage {
-  const key = `unit.${formation}.${houseId}`;
+  const key = squadArtKey(formation, houseId);
   const picture = artPicture(
     key,
     () => squadPicture(formation, colour, facing),
-    `squad ${formation} ${houseId} ${facing}`,
+    squadKeptKey(formation, houseId, facing),
   );
   return facing === -1 && artFile(key) !== null ? mirrored(picture) : picture;
 }

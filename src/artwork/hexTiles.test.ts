@@ -57,6 +57,14 @@ describe("tile keys", () => {
     expect(tileArtKey(kind, state)).toBe(key);
   });
 
+  it.each([
+    ["plains", 0, "spring", "intact", "hex.plains.0.spring."],
+    ["wall", 3, "winter", "broken", "hex.wall.3.winter."],
+    ["gate", 1, "autumn", "damaged", "hex.gate.1.autumn.damaged"],
+  ] as const)("a %s tile of variant %i in %s (%s) is kept under %s", (kind, variant, season, state, key) => {
+    expect(tileKeptKey(kind, variant, season, state)).toBe(key);
+  });
+
   it("keeps a new gate picture for each state, and one picture for other kinds", () => {
     const gates = new Set(
       (["intact", "damaged", "broken"] as const).map((s) => tileKeptKey("gate", 1, "spring", s)),

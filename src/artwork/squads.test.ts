@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Formation } from "../engine";
+import { squadArtKey, squadKeptKey } from "./battleArt";
 import { paintSquad, squadSpots, type Facing } from "./squads";
 import { recordingContext } from "./testing/recordingContext";
 
@@ -48,5 +49,15 @@ describe("paintSquad", () => {
   it("dresses the figures in the house colour", () => {
     const { calls } = paint("cavalry", 1);
     expect(calls.filter((call) => call.name === "fillRect" && call.fillStyle === "#b5473a")).toHaveLength(6);
+  });
+});
+
+describe("squad keys", () => {
+  it.each([
+    ["cavalry", "f02", 1, "unit.cavalry.f02", "squad.cavalry.f02.attacker"],
+    ["archers", "f05", -1, "unit.archers.f05", "squad.archers.f05.defender"],
+  ] as const)("%s of %s facing %i: art %s, kept %s", (formation, houseId, facing, art, kept) => {
+    expect(squadArtKey(formation, houseId)).toBe(art);
+    expect(squadKeptKey(formation, houseId, facing)).toBe(kept);
   });
 });
