@@ -1,12 +1,12 @@
 // The market: sell or buy grain, buy bow sets or mounts, at the city's prices.
 
 import { useState } from "react";
-import type { Id } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
-import { activityReasons, cityOfficers, firstAvailable } from "../officerChoices";
+import { activityReasons, cityOfficers } from "../officerChoices";
+import { useOfficerChoice } from "../useOfficerChoice";
 import {
   MARKET_TABS,
   marketAmountLabel,
@@ -19,13 +19,14 @@ import {
 } from "./civilForms";
 
 function MarketBody({ state, city, close }: CityDialogBodyProps) {
-  const officers = cityOfficers(state, city.id);
-  const reasons = activityReasons(state, city.id, state.humanFactionId, "civil");
   const [tab, setTab] = useState<MarketTab>("sell");
-  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, reasons));
+  const actor = useOfficerChoice(
+    cityOfficers(state, city.id),
+    activityReasons(state, city.id, state.humanFactionId, "civil"),
+  );
   const [amountText, setAmountText] = useState(() => marketStartText(city, "sell"));
   const range = marketRange(state, city, tab);
-  const order = marketOrder(state, city, tab, actorIds, amountText);
+  const order = marketOrder(state, city, tab, actor.selected, amountText);
   const chooseTab = (next: MarketTab) => {
     setTab(next);
     setAmountText(marketStartText(city, next));
@@ -52,14 +53,7 @@ function MarketBody({ state, city, close }: CityDialogBodyProps) {
           </button>
         ))}
       </div>
-      <OfficerPicker
-        state={state}
-        label="Officer"
-        officers={officers}
-        reasons={reasons}
-        selected={actorIds}
-        onChange={setActorIds}
-      />
+      <OfficerPicker state={state} label="Officer" {...actor} />
       <NumberField
         label={marketAmountLabel(tab)}
         text={amountText}

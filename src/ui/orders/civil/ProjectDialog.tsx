@@ -1,13 +1,14 @@
 // Development projects and training: one dialog, two forms. The whole cost is paid now.
 
 import { useState } from "react";
-import { formatNumber, type Id, type ProjectKind } from "../../../engine";
+import { formatNumber, type ProjectKind } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
 import { SelectField } from "../SelectField";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
-import { activityReasons, cityOfficers, firstAvailable, troopLeaderReasons } from "../officerChoices";
+import { activityReasons, cityOfficers, troopLeaderReasons } from "../officerChoices";
+import { useOfficerChoice } from "../useOfficerChoice";
 import {
   BUDGET_RANGE,
   DEVELOPMENT_KINDS,
@@ -18,16 +19,17 @@ import {
 } from "./civilForms";
 
 function ProjectBody({ state, city, close, training }: CityDialogBodyProps & { training: boolean }) {
-  const officers = cityOfficers(state, city.id);
-  const reasons = training
-    ? troopLeaderReasons(state, city.id, state.humanFactionId)
-    : activityReasons(state, city.id, state.humanFactionId, "civil");
   const [kind, setKind] = useState<ProjectKind>(training ? "train" : "workshops");
-  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, reasons));
+  const actors = useOfficerChoice(
+    cityOfficers(state, city.id),
+    training
+      ? troopLeaderReasons(state, city.id, state.humanFactionId)
+      : activityReasons(state, city.id, state.humanFactionId, "civil"),
+  );
   const [budgetText, setBudgetText] = useState("100");
   const [durationText, setDurationText] = useState("1");
 
-  const fields = { kind, actorIds, budgetText, durationText };
+  const fields = { kind, actorIds: actors.selected, budgetText, durationText };
   const limit = projectDurationLimit(state, fields);
   const order = projectOrder(state, city.id, fields);
   const hint = projectDurationHint(limit, training);
@@ -48,16 +50,7 @@ function ProjectBody({ state, city, close, training }: CityDialogBodyProps & { t
           onChange={(value) => setKind(value as ProjectKind)}
         />
       )}
-      <OfficerPicker
-        state={state}
-        label="Officers"
-        officers={officers}
-        reasons={reasons}
-        selected={actorIds}
-        onChange={setActorIds}
-        multiple
-        most={3}
-      />
+      <OfficerPicker state={state} label="Officers" {...actors} multiple most={3} />
       <NumberField
         label="Monthly budget (gold)"
         text={budgetText}

@@ -1,23 +1,25 @@
 // Public relief: grain from the stores given to the people for trust.
 
 import { useState } from "react";
-import { formatNumber, type Id } from "../../../engine";
+import { formatNumber } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
-import { activityReasons, byEffective, cityOfficers, firstAvailable } from "../officerChoices";
+import { activityReasons, byEffective, cityOfficers } from "../officerChoices";
+import { useOfficerChoice } from "../useOfficerChoice";
 import { reliefInfo, reliefOrder, reliefRange } from "./civilForms";
 
 function ReliefBody({ state, city, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, city.id);
-  const reasons = activityReasons(state, city.id, state.humanFactionId, "civil");
-  const [actorIds, setActorIds] = useState<Id[]>(() =>
-    firstAvailable(byEffective(state, officers, "presence"), reasons),
+  const actor = useOfficerChoice(
+    officers,
+    activityReasons(state, city.id, state.humanFactionId, "civil"),
+    byEffective(state, officers, "presence"),
   );
   const [amountText, setAmountText] = useState(() => String(reliefRange(city).start));
   const range = reliefRange(city);
-  const order = reliefOrder(city, actorIds, amountText);
+  const order = reliefOrder(city, actor.selected, amountText);
   return (
     <OrderDialog
       title="Public relief"
@@ -27,14 +29,7 @@ function ReliefBody({ state, city, close }: CityDialogBodyProps) {
       cityIds={[city.id]}
       close={close}
     >
-      <OfficerPicker
-        state={state}
-        label="Officer"
-        officers={officers}
-        reasons={reasons}
-        selected={actorIds}
-        onChange={setActorIds}
-      />
+      <OfficerPicker state={state} label="Officer" {...actor} />
       <NumberField
         label="Grain to give"
         text={amountText}

@@ -2,19 +2,14 @@
 // officer, reward, appoint, dismiss, and hand heirlooms out or take them back.
 
 import { useState } from "react";
-import { findCity, searchChance, type Id, type Role } from "../../../engine";
+import { searchChance, type Id, type Role } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
-import {
-  activityReasons,
-  byEffective,
-  cityOfficers,
-  firstAvailable,
-  sovereignOrStewardReasons,
-} from "../officerChoices";
+import { activityReasons, byEffective, cityOfficers, sovereignOrStewardReasons } from "../officerChoices";
 import { SelectField } from "../SelectField";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
+import { useOfficerChoice } from "../useOfficerChoice";
 import {
   APPOINT_INFO,
   appointOrder,
@@ -43,28 +38,22 @@ import {
 
 function SearchBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
-  const reasons = activityReasons(state, cityId, state.humanFactionId, "civil");
-  const [actorIds, setActorIds] = useState<Id[]>(() =>
-    firstAvailable(byEffective(state, officers, "politics", "presence"), reasons),
+  const searcher = useOfficerChoice(
+    officers,
+    activityReasons(state, cityId, state.humanFactionId, "civil"),
+    byEffective(state, officers, "politics", "presence"),
   );
-  const actor = officers.find((o) => o.id === actorIds[0]);
+  const actor = officers.find((o) => o.id === searcher.selected[0]);
   return (
     <OrderDialog
       title="Search for talent"
       subtitle={`${city.name} · 30 gold, one attempt`}
-      order={searchOrder(cityId, actorIds)}
+      order={searchOrder(cityId, searcher.selected)}
       random
       chance={actor === undefined ? null : searchChance(state, actor)}
       close={close}
     >
-      <OfficerPicker
-        state={state}
-        label="Officer"
-        officers={officers}
-        reasons={reasons}
-        selected={actorIds}
-        onChange={setActorIds}
-      />
+      <OfficerPicker state={state} label="Officer" {...searcher} />
     </OrderDialog>
   );
 }
@@ -73,14 +62,15 @@ export const SearchDialog = withDialogCity(SearchBody);
 
 function RecruitBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
-  const reasons = activityReasons(state, cityId, state.humanFactionId, "civil");
   const found = discoveredFree(state, cityId);
-  const [targetIds, setTargetIds] = useState<Id[]>(() => found.slice(0, 1).map((o) => o.id));
-  const [actorIds, setActorIds] = useState<Id[]>(() =>
-    firstAvailable(byEffective(state, officers, "presence"), reasons),
+  const target = useOfficerChoice(found, noReasons(found));
+  const envoy = useOfficerChoice(
+    officers,
+    activityReasons(state, cityId, state.humanFactionId, "civil"),
+    byEffective(state, officers, "presence"),
   );
   const [offer, setOffer] = useState("100");
-  const order = recruitOrder(cityId, { actorIds, targetIds, offer });
+  const order = recruitOrder(cityId, { actorIds: envoy.selected, targetIds: target.selected, offer });
   return (
     <OrderDialog
       title="Recruit"
@@ -90,28 +80,14 @@ function RecruitBody({ state, city, cityId, close }: CityDialogBodyProps) {
       chance={offerChance(state, order)}
       close={close}
     >
-      <OfficerPicker
-        state={state}
-        label="Approach"
-        officers={found}
-        reasons={noReasons(found)}
-        selected={targetIds}
-        onChange={setTargetIds}
-      />
-      <OfficerPicker
-        state={state}
-        label="Envoy"
-        officers={officers}
-        reasons={reasons}
-        selected={actorIds}
-        onChange={setActorIds}
-      />
+      <OfficerPicker state={state} label="Approach" {...target} />
+      <OfficerPicker state={state} label="Envoy" {...envoy} />
       <NumberField
         label="Offer (gold)"
         text={offer}
         min={20}
         max={200}
-        hint={treasuryHint(findCity(state, cityId)?.gold ?? 0)}
+        hint={treasuryHint(city.gold)}
         onChange={setOffer}
       />
     </OrderDialog>
@@ -121,13 +97,14 @@ function RecruitBody({ state, city, cityId, close }: CityDialogBodyProps) {
 export const RecruitDialog = withDialogCity(RecruitBody);
 
 function RivalBody({ state, cityId, close }: CityDialogBodyProps) {
-  const officers = cityOfficers(state, cityId);
-  const reasons = activityReasons(state, cityId, state.humanFactionId, "civil");
   const rivals = rivalChoices(state, cityId);
-  const [targetIds, setTargetIds] = useState<Id[]>(() => firstAvailable(rivals.officers, rivals.reasons));
-  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, reasons));
+  const target = useOfficerChoice(rivals.officers, rivals.reasons);
+  const envoy = useOfficerChoice(
+    cityOfficers(state, cityId),
+    activityReasons(state, cityId, state.humanFactionId, "civil"),
+  );
   const [offer, setOffer] = useState("100");
-  const order = rivalOrder(cityId, { actorIds, targetIds, offer });
+  const order = rivalOrder(cityId, { actorIds: envoy.selected, targetIds: target.selected, offer });
   return (
     <OrderDialog
       title="Approach a rival officer"
@@ -137,22 +114,8 @@ function RivalBody({ state, cityId, close }: CityDialogBodyProps) {
       chance={offerChance(state, order)}
       close={close}
     >
-      <OfficerPicker
-        state={state}
-        label="Rival officer"
-        officers={rivals.officers}
-        reasons={rivals.reasons}
-        selected={targetIds}
-        onChange={setTargetIds}
-      />
-      <OfficerPicker
-        state={state}
-        label="Envoy"
-        officers={officers}
-        reasons={reasons}
-        selected={actorIds}
-        onChange={setActorIds}
-      />
+      <OfficerPicker state={state} label="Rival officer" {...target} />
+      <OfficerPicker state={state} label="Envoy" {...envoy} />
       <NumberField label="Offer (gold)" text={offer} min={20} max={200} onChange={setOffer} />
     </OrderDialog>
   );
@@ -161,16 +124,14 @@ function RivalBody({ state, cityId, close }: CityDialogBodyProps) {
 export const RivalDialog = withDialogCity(RivalBody);
 
 function RewardBody({ state, city, cityId, close }: CityDialogBodyProps) {
-  const officers = cityOfficers(state, cityId);
   const deserving = nonSovereigns(state, cityId);
-  const targetReasons = rewardReasons(deserving);
-  const giverReasons = sovereignOrStewardReasons(state, cityId, state.humanFactionId);
-  const [targetIds, setTargetIds] = useState<Id[]>(() =>
-    firstAvailable(byLowestLoyalty(deserving), targetReasons),
+  const target = useOfficerChoice(deserving, rewardReasons(deserving), byLowestLoyalty(deserving));
+  const giver = useOfficerChoice(
+    cityOfficers(state, cityId),
+    sovereignOrStewardReasons(state, cityId, state.humanFactionId),
   );
-  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, giverReasons));
   const [amount, setAmount] = useState("100");
-  const order = rewardOrder(cityId, { actorIds, targetIds, amount });
+  const order = rewardOrder(cityId, { actorIds: giver.selected, targetIds: target.selected, amount });
   return (
     <OrderDialog
       title="Reward"
@@ -178,25 +139,11 @@ function RewardBody({ state, city, cityId, close }: CityDialogBodyProps) {
       order={order}
       info={rewardInfo(state, order)}
       cityIds={[cityId]}
-      officerIds={targetIds}
+      officerIds={target.selected}
       close={close}
     >
-      <OfficerPicker
-        state={state}
-        label="Reward"
-        officers={deserving}
-        reasons={targetReasons}
-        selected={targetIds}
-        onChange={setTargetIds}
-      />
-      <OfficerPicker
-        state={state}
-        label="Given by"
-        officers={officers}
-        reasons={giverReasons}
-        selected={actorIds}
-        onChange={setActorIds}
-      />
+      <OfficerPicker state={state} label="Reward" {...target} />
+      <OfficerPicker state={state} label="Given by" {...giver} />
       <NumberField label="Gold" text={amount} min={20} max={200} onChange={setAmount} />
     </OrderDialog>
   );
@@ -206,28 +153,20 @@ export const RewardDialog = withDialogCity(RewardBody);
 
 function AppointBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const candidates = nonSovereigns(state, cityId);
-  const reasons = appointReasons(state, candidates);
-  const [targetIds, setTargetIds] = useState<Id[]>(() => firstAvailable(candidates, reasons));
+  const target = useOfficerChoice(candidates, appointReasons(state, candidates));
   const [role, setRole] = useState<Role>("captain");
   return (
     <OrderDialog
       title="Appoint"
       subtitle={`${city.name} · uses the sovereign's action`}
-      order={appointOrder(cityId, targetIds, role)}
+      order={appointOrder(cityId, target.selected, role)}
       info={<p className="dim">{APPOINT_INFO}</p>}
       close={close}
     >
-      <OfficerPicker
-        state={state}
-        label="Officer"
-        officers={candidates}
-        reasons={reasons}
-        selected={targetIds}
-        onChange={setTargetIds}
-      />
+      <OfficerPicker state={state} label="Officer" {...target} />
       <SelectField
         label="New role"
-        options={roleOptions(state, targetIds[0] ?? null)}
+        options={roleOptions(state, target.selected[0] ?? null)}
         value={role}
         onChange={(value) => setRole(value as Role)}
       />
@@ -239,23 +178,16 @@ export const AppointDialog = withDialogCity(AppointBody);
 
 function DismissBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const candidates = nonSovereigns(state, cityId);
-  const [targetIds, setTargetIds] = useState<Id[]>([]);
+  const target = useOfficerChoice(candidates, dismissReasons(state, cityId, candidates), []);
   return (
     <OrderDialog
       title="Dismiss"
       subtitle={`${city.name} · their soldiers return home; uses the sovereign's action`}
-      order={dismissOrder(cityId, targetIds)}
+      order={dismissOrder(cityId, target.selected)}
       confirmLabel="Dismiss"
       close={close}
     >
-      <OfficerPicker
-        state={state}
-        label="Officer"
-        officers={candidates}
-        reasons={dismissReasons(state, cityId, candidates)}
-        selected={targetIds}
-        onChange={setTargetIds}
-      />
+      <OfficerPicker state={state} label="Officer" {...target} />
     </OrderDialog>
   );
 }
@@ -265,11 +197,10 @@ export const DismissDialog = withDialogCity(DismissBody);
 function HeirloomBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
   const options = heirloomOptions(state, cityId);
-  const actingReasons = sovereignOrStewardReasons(state, cityId, state.humanFactionId);
   const [itemId, setItemId] = useState<Id | null>(() => cityHeirlooms(state, cityId)[0]?.id ?? null);
-  const [receiverIds, setReceiverIds] = useState<Id[]>([]);
-  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, actingReasons));
-  const fields = { actorIds, itemId, receiverIds };
+  const receiver = useOfficerChoice(officers, noReasons(officers), []);
+  const acting = useOfficerChoice(officers, sovereignOrStewardReasons(state, cityId, state.humanFactionId));
+  const fields = { actorIds: acting.selected, itemId, receiverIds: receiver.selected };
   const inTreasury = state.itemInstances.some((i) => i.id === itemId && i.treasuryCityId !== null);
   return (
     <OrderDialog
@@ -280,24 +211,8 @@ function HeirloomBody({ state, city, cityId, close }: CityDialogBodyProps) {
       close={close}
     >
       <SelectField label="Heirloom" options={options} value={itemId ?? ""} onChange={setItemId} />
-      {inTreasury && (
-        <OfficerPicker
-          state={state}
-          label="Give to"
-          officers={officers}
-          reasons={noReasons(officers)}
-          selected={receiverIds}
-          onChange={setReceiverIds}
-        />
-      )}
-      <OfficerPicker
-        state={state}
-        label="Acting"
-        officers={officers}
-        reasons={actingReasons}
-        selected={actorIds}
-        onChange={setActorIds}
-      />
+      {inTreasury && <OfficerPicker state={state} label="Give to" {...receiver} />}
+      <OfficerPicker state={state} label="Acting" {...acting} />
     </OrderDialog>
   );
 }

@@ -7,37 +7,32 @@ import { DialogFrame } from "../../app/DialogFrame";
 import { ReportCard } from "../../campaign/ReportCard";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
-import { activityReasons, byEffective, cityOfficers, firstAvailable } from "../officerChoices";
+import { activityReasons, byEffective, cityOfficers } from "../officerChoices";
+import { useOfficerChoice } from "../useOfficerChoice";
 import { SelectField } from "../SelectField";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { playerReports, scoutOdds, scoutOrder, scoutTargets } from "./intelligence";
 
 function ScoutBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
-  const reasons = activityReasons(state, cityId, state.humanFactionId, "civil");
   const targets = scoutTargets(state, cityId);
   const [targetId, setTargetId] = useState<Id | null>(targets[0]?.value ?? null);
-  const [actorIds, setActorIds] = useState<Id[]>(() =>
-    firstAvailable(byEffective(state, officers, "intellect"), reasons),
+  const scout = useOfficerChoice(
+    officers,
+    activityReasons(state, cityId, state.humanFactionId, "civil"),
+    byEffective(state, officers, "intellect"),
   );
   return (
     <OrderDialog
       title="Scout"
       subtitle={`From ${city.name} · 30 gold; the scout reports and comes home this month; reports last 3 months`}
-      order={scoutOrder(cityId, targetId, actorIds)}
+      order={scoutOrder(cityId, targetId, scout.selected)}
       random
-      chance={scoutOdds(state, targetId, actorIds)}
+      chance={scoutOdds(state, targetId, scout.selected)}
       close={close}
     >
       <SelectField label="Target" options={targets} value={targetId ?? ""} onChange={setTargetId} />
-      <OfficerPicker
-        state={state}
-        label="Scout"
-        officers={officers}
-        reasons={reasons}
-        selected={actorIds}
-        onChange={setActorIds}
-      />
+      <OfficerPicker state={state} label="Scout" {...scout} />
     </OrderDialog>
   );
 }

@@ -6,7 +6,8 @@ import type { Id, MessageKind } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
-import { activityReasons, byEffective, cityOfficers, firstAvailable } from "../officerChoices";
+import { activityReasons, byEffective, cityOfficers } from "../officerChoices";
+import { useOfficerChoice } from "../useOfficerChoice";
 import { SelectField } from "../SelectField";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import {
@@ -24,16 +25,17 @@ import {
 
 function MessageBody({ state, city, cityId, close, kind }: CityDialogBodyProps & { kind: MessageKind }) {
   const officers = cityOfficers(state, cityId);
-  const reasons = activityReasons(state, cityId, state.humanFactionId, "diplomatic");
   const houses = houseOptions(state, kind);
   const field = amountField(kind);
   const [houseId, setHouseId] = useState<Id | null>(() => startHouse(houses));
-  const [actorIds, setActorIds] = useState<Id[]>(() =>
-    firstAvailable(byEffective(state, officers, "presence"), reasons),
+  const envoy = useOfficerChoice(
+    officers,
+    activityReasons(state, cityId, state.humanFactionId, "diplomatic"),
+    byEffective(state, officers, "presence"),
   );
   const [amount, setAmount] = useState(field?.start ?? "0");
   const [aidKind, setAidKind] = useState<"gold" | "grain">("gold");
-  const fields = { actorIds, houseId, amount, aidKind };
+  const fields = { actorIds: envoy.selected, houseId, amount, aidKind };
   const outlook = messageOutlook(state, kind, fields);
   return (
     <OrderDialog
@@ -46,14 +48,7 @@ function MessageBody({ state, city, cityId, close, kind }: CityDialogBodyProps &
       close={close}
     >
       <SelectField label="House" options={houses} value={houseId ?? ""} onChange={setHouseId} />
-      <OfficerPicker
-        state={state}
-        label="Envoy"
-        officers={officers}
-        reasons={reasons}
-        selected={actorIds}
-        onChange={setActorIds}
-      />
+      <OfficerPicker state={state} label="Envoy" {...envoy} />
       {field !== null && (
         <NumberField label={field.label} text={amount} min={field.min} max={field.max} onChange={setAmount} />
       )}

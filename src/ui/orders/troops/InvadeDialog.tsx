@@ -8,6 +8,7 @@ import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
 import { cityOfficers } from "../officerChoices";
+import { useOfficerChoice } from "../useOfficerChoice";
 import { SelectField } from "../SelectField";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { everyoneLeaves, replacementGovernorId } from "./departure";
@@ -29,14 +30,13 @@ import {
 function InvadeBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const commanderGroup = useId();
   const targets = invadeTargets(state, cityId);
-  const officers = cityOfficers(state, cityId);
-  const reasons = armyReasons(state, cityId);
+  const army = useOfficerChoice(cityOfficers(state, cityId), armyReasons(state, cityId), []);
+  const armyIds = army.selected;
   const [targetId, setTargetId] = useState<Id | null>(targets[0]?.value ?? null);
-  const [armyIds, setArmyIds] = useState<Id[]>([]);
   const [formations, setFormations] = useState<Record<Id, Formation>>({});
   const [commanderPick, setCommanderPick] = useState<Id | null>(null);
   const [gold, setGold] = useState("0");
-  const [grain, setGrain] = useState(() => startGrain(city?.grain ?? 0));
+  const [grain, setGrain] = useState(() => startGrain(city.grain));
   const [governorPick, setGovernorPick] = useState<Id | null>(null);
   const [abandon, setAbandon] = useState(false);
   const [breakAlliance, setBreakAlliance] = useState(false);
@@ -66,16 +66,7 @@ function InvadeBody({ state, city, cityId, close }: CityDialogBodyProps) {
       wide
     >
       <SelectField label="Target" options={targets} value={targetId ?? ""} onChange={setTargetId} />
-      <OfficerPicker
-        state={state}
-        label="Army"
-        officers={officers}
-        reasons={reasons}
-        selected={armyIds}
-        onChange={setArmyIds}
-        multiple
-        most={ARMY_MOST}
-      />
+      <OfficerPicker state={state} label="Army" {...army} multiple most={ARMY_MOST} />
       {armyIds.map((id) => {
         const officer = findOfficer(state, id);
         if (officer === null) return null;

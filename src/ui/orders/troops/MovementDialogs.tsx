@@ -6,6 +6,7 @@ import { findOfficer, formatNumber, type Id } from "../../../engine";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
 import { activityReasons, cityOfficers } from "../officerChoices";
+import { useOfficerChoice } from "../useOfficerChoice";
 import { SelectField } from "../SelectField";
 import { EMPTY_CARGO } from "./cargo";
 import { CargoFields } from "./CargoFields";
@@ -19,17 +20,20 @@ import {
   moveDestinations,
   moveInfo,
   moveOrder,
-  startEscort,
+  escortOpeningOrder,
   troopRecipientId,
   troopTakers,
 } from "./movement";
 
 function MoveBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const destinations = moveDestinations(state, cityId);
-  const officers = cityOfficers(state, cityId);
-  const reasons = activityReasons(state, cityId, state.humanFactionId, "any");
+  const movers = useOfficerChoice(
+    cityOfficers(state, cityId),
+    activityReasons(state, cityId, state.humanFactionId, "any"),
+    [],
+  );
+  const officerIds = movers.selected;
   const [destinationId, setDestinationId] = useState<Id | null>(destinations[0]?.value ?? null);
-  const [officerIds, setOfficerIds] = useState<Id[]>([]);
   const [governorPick, setGovernorPick] = useState<Id | null>(null);
   const [abandon, setAbandon] = useState(false);
   const [cargo, setCargo] = useState(EMPTY_CARGO);
@@ -50,15 +54,7 @@ function MoveBody({ state, city, cityId, close }: CityDialogBodyProps) {
         value={destinationId ?? ""}
         onChange={setDestinationId}
       />
-      <OfficerPicker
-        state={state}
-        label="Officers"
-        officers={officers}
-        reasons={reasons}
-        selected={officerIds}
-        onChange={setOfficerIds}
-        multiple
-      />
+      <OfficerPicker state={state} label="Officers" {...movers} multiple />
       <GovernorChooserField
         state={state}
         cityId={cityId}
@@ -83,10 +79,13 @@ export const MoveDialog = withDialogCity(MoveBody);
 
 function ConvoyBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const destinations = convoyDestinations(state, cityId);
-  const officers = cityOfficers(state, cityId);
-  const reasons = activityReasons(state, cityId, state.humanFactionId, "military");
+  const escorts = useOfficerChoice(
+    cityOfficers(state, cityId),
+    activityReasons(state, cityId, state.humanFactionId, "military"),
+    escortOpeningOrder(state, cityId),
+  );
+  const escortIds = escorts.selected;
   const [destinationId, setDestinationId] = useState<Id | null>(destinations[0]?.value ?? null);
-  const [escortIds, setEscortIds] = useState<Id[]>(() => startEscort(state, cityId, reasons));
   const [recipientPick, setRecipientPick] = useState<Id | null>(null);
   const [governorPick, setGovernorPick] = useState<Id | null>(null);
   const [cargo, setCargo] = useState(EMPTY_CARGO);
@@ -109,14 +108,7 @@ function ConvoyBody({ state, city, cityId, close }: CityDialogBodyProps) {
         value={destinationId ?? ""}
         onChange={setDestinationId}
       />
-      <OfficerPicker
-        state={state}
-        label="Escort"
-        officers={officers}
-        reasons={reasons}
-        selected={escortIds}
-        onChange={setEscortIds}
-      />
+      <OfficerPicker state={state} label="Escort" {...escorts} />
       {escort !== null && escort.soldiers > 0 && (
         <SelectField
           label={`${escort.name}'s ${formatNumber(escort.soldiers)} soldiers stay with`}

@@ -5,14 +5,9 @@ import { useId, useState } from "react";
 import type { Id, RaiseKind } from "../../../engine";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
-import {
-  activityReasons,
-  byEffective,
-  cityOfficers,
-  firstAvailable,
-  troopLeaderReasons,
-} from "../officerChoices";
+import { activityReasons, byEffective, cityOfficers, troopLeaderReasons } from "../officerChoices";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
+import { useOfficerChoice } from "../useOfficerChoice";
 import {
   RAISE_TITLES,
   raiseInfo,
@@ -29,40 +24,52 @@ import {
   receivers,
 } from "./muster";
 
-function AmountRows(props: {
+/** The receivers' soldier amounts under a heading, one text input each. */
+function AmountGroup(props: {
+  heading: string;
   lines: readonly { id: Id; name: string; text: string }[];
+  empty?: string;
   amounts: Readonly<Record<Id, string>>;
   onChange: (amounts: Record<Id, string>) => void;
 }) {
+  const headingId = useId();
   return (
-    <div className="amount-rows">
-      {props.lines.map((line) => (
-        <div key={line.id} className="amount-row">
-          <span>{line.text}</span>
-          <input
-            type="text"
-            inputMode="numeric"
-            autoComplete="off"
-            aria-label={`Soldiers for ${line.name}`}
-            value={props.amounts[line.id] ?? "0"}
-            onChange={(event) => props.onChange({ ...props.amounts, [line.id]: event.target.value })}
-          />
+    <div role="group" aria-labelledby={headingId}>
+      <div id={headingId} className="field-label">
+        {props.heading}
+      </div>
+      {props.lines.length === 0 && props.empty !== undefined && <p className="dim">{props.empty}</p>}
+      {props.lines.length > 0 && (
+        <div className="amount-rows">
+          {props.lines.map((line) => (
+            <div key={line.id} className="amount-row">
+              <span>{line.text}</span>
+              <input
+                type="text"
+                inputMode="numeric"
+                autoComplete="off"
+                aria-label={`Soldiers for ${line.name}`}
+                value={props.amounts[line.id] ?? "0"}
+                onChange={(event) => props.onChange({ ...props.amounts, [line.id]: event.target.value })}
+              />
+            </div>
+          ))}
         </div>
-      ))}
+      )}
     </div>
   );
 }
 
 function RaiseBody({ state, city, cityId, close, kind }: CityDialogBodyProps & { kind: RaiseKind }) {
-  const headingId = useId();
   const officers = cityOfficers(state, cityId);
-  const reasons = activityReasons(state, cityId, state.humanFactionId, "military");
-  const list = receivers(state, cityId);
-  const [actorIds, setActorIds] = useState<Id[]>(() =>
-    firstAvailable(byEffective(state, officers, "command"), reasons),
+  const actor = useOfficerChoice(
+    officers,
+    activityReasons(state, cityId, state.humanFactionId, "military"),
+    byEffective(state, officers, "command"),
   );
+  const list = receivers(state, cityId);
   const [amounts, setAmounts] = useState(() => raiseStartAmounts(list));
-  const order = raiseOrder(state, cityId, kind, actorIds, amounts);
+  const order = raiseOrder(state, cityId, kind, actor.selected, amounts);
   return (
     <OrderDialog
       title={RAISE_TITLES[kind]}
@@ -73,28 +80,14 @@ function RaiseBody({ state, city, cityId, close, kind }: CityDialogBodyProps & {
       officerIds={list.map((o) => o.id)}
       close={close}
     >
-      <OfficerPicker
-        state={state}
-        label="Ordered by"
-        officers={officers}
-        reasons={reasons}
-        selected={actorIds}
-        onChange={setActorIds}
+      <OfficerPicker state={state} label="Ordered by" {...actor} />
+      <AmountGroup
+        heading="Recipients"
+        lines={list.map((o) => ({ id: o.id, name: o.name, text: receiverLine(o) }))}
+        empty="No officer here can receive soldiers."
+        amounts={amounts}
+        onChange={setAmounts}
       />
-      <div role="group" aria-labelledby={headingId}>
-        <div id={headingId} className="field-label">
-          Recipients
-        </div>
-        {list.length === 0 ? (
-          <p className="dim">No officer here can receive soldiers.</p>
-        ) : (
-          <AmountRows
-            lines={list.map((o) => ({ id: o.id, name: o.name, text: receiverLine(o) }))}
-            amounts={amounts}
-            onChange={setAmounts}
-          />
-        )}
-      </div>
     </OrderDialog>
   );
 }
@@ -103,13 +96,13 @@ export const DraftDialog = withDialogCity((props) => <RaiseBody {...props} kind=
 export const HireDialog = withDialogCity((props) => <RaiseBody {...props} kind="hire" />);
 
 function ReassignBody({ state, cityId, close }: CityDialogBodyProps) {
-  const headingId = useId();
-  const officers = cityOfficers(state, cityId);
-  const reasons = activityReasons(state, cityId, state.humanFactionId, "military");
+  const actor = useOfficerChoice(
+    cityOfficers(state, cityId),
+    activityReasons(state, cityId, state.humanFactionId, "military"),
+  );
   const list = receivers(state, cityId);
-  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, reasons));
   const [amounts, setAmounts] = useState(() => reassignStartAmounts(list));
-  const order = reassignOrder(state, cityId, actorIds, amounts);
+  const order = reassignOrder(state, cityId, actor.selected, amounts);
   return (
     <OrderDialog
       title="Reassign soldiers"
@@ -120,24 +113,13 @@ function ReassignBody({ state, cityId, close }: CityDialogBodyProps) {
       officerIds={list.map((o) => o.id)}
       close={close}
     >
-      <OfficerPicker
-        state={state}
-        label="Ordered by"
-        officers={officers}
-        reasons={reasons}
-        selected={actorIds}
-        onChange={setActorIds}
+      <OfficerPicker state={state} label="Ordered by" {...actor} />
+      <AmountGroup
+        heading="New allocation"
+        lines={list.map((o) => ({ id: o.id, name: o.name, text: `${o.name} (now ${o.soldiers})` }))}
+        amounts={amounts}
+        onChange={setAmounts}
       />
-      <div role="group" aria-labelledby={headingId}>
-        <div id={headingId} className="field-label">
-          New allocation
-        </div>
-        <AmountRows
-          lines={list.map((o) => ({ id: o.id, name: o.name, text: `${o.name} (now ${o.soldiers})` }))}
-          amounts={amounts}
-          onChange={setAmounts}
-        />
-      </div>
     </OrderDialog>
   );
 }
@@ -145,27 +127,21 @@ function ReassignBody({ state, cityId, close }: CityDialogBodyProps) {
 export const ReassignDialog = withDialogCity(ReassignBody);
 
 function RallyBody({ state, city, cityId, close }: CityDialogBodyProps) {
-  const officers = cityOfficers(state, cityId);
-  const reasons = troopLeaderReasons(state, cityId, state.humanFactionId);
-  const [actorIds, setActorIds] = useState<Id[]>(() => firstAvailable(officers, reasons));
+  const actor = useOfficerChoice(
+    cityOfficers(state, cityId),
+    troopLeaderReasons(state, cityId, state.humanFactionId),
+  );
   return (
     <OrderDialog
       title="Rally troops"
       subtitle={`${city.name} · 20 gold`}
-      order={rallyOrder(cityId, actorIds)}
-      info={rallyInfo(state, actorIds)}
+      order={rallyOrder(cityId, actor.selected)}
+      info={rallyInfo(state, actor.selected)}
       cityIds={[cityId]}
-      officerIds={actorIds}
+      officerIds={actor.selected}
       close={close}
     >
-      <OfficerPicker
-        state={state}
-        label="Officer"
-        officers={officers}
-        reasons={reasons}
-        selected={actorIds}
-        onChange={setActorIds}
-      />
+      <OfficerPicker state={state} label="Officer" {...actor} />
     </OrderDialog>
   );
 }

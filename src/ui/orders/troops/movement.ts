@@ -20,7 +20,7 @@ import {
   type Officer,
   type Order,
 } from "../../../engine";
-import { byEffective, cityOfficers, firstAvailable, type Reasons } from "../officerChoices";
+import { byEffective, cityOfficers } from "../officerChoices";
 import type { SelectOption } from "../SelectField";
 import { readCargo, type CargoTexts } from "./cargo";
 import { everyoneLeaves, replacementGovernorId } from "./departure";
@@ -101,10 +101,10 @@ export function convoyDestinations(state: CampaignState, cityId: Id): SelectOpti
     }));
 }
 
-/** The best commander who governs no city; a governor may still be picked by hand. */
-export function startEscort(state: CampaignState, cityId: Id, reasons: Reasons): Id[] {
+/** Whom the escort opens on: those who govern no city, best commander first; a governor may still be picked by hand. */
+export function escortOpeningOrder(state: CampaignState, cityId: Id): Officer[] {
   const officers = cityOfficers(state, cityId).filter((o) => !isGovernor(state, o));
-  return firstAvailable(byEffective(state, officers, "command"), reasons);
+  return byEffective(state, officers, "command");
 }
 
 /** Who may take the escort's soldiers: the receivers other than the escort. */

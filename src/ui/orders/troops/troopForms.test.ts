@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { deepCopy, previewOrder, startCampaign, type CampaignState, type Order } from "../../../engine";
-import { troopLeaderReasons } from "../officerChoices";
+import { firstAvailable, troopLeaderReasons } from "../officerChoices";
 import { EMPTY_CARGO, readCargo, type CargoTexts } from "./cargo";
 import { everyoneLeaves, governorChooser, replacementGovernorId } from "./departure";
 import {
@@ -20,7 +20,7 @@ import {
   moveDestinations,
   moveInfo,
   moveOrder,
-  startEscort,
+  escortOpeningOrder,
   troopRecipientId,
   type ConvoyFields,
   type MoveFields,
@@ -380,8 +380,9 @@ describe("convoy", () => {
 
   it("picks the best commander who governs no city as escort", () => {
     const reasons = { o01: null, o02: null, o03: null };
-    expect(startEscort(START, "c01", reasons)).toEqual(["o02"]);
-    expect(startEscort(START, "c01", { ...reasons, o02: "already acted this month" })).toEqual(["o03"]);
+    const opening = escortOpeningOrder(START, "c01");
+    expect(firstAvailable(opening, reasons)).toEqual(["o02"]);
+    expect(firstAvailable(opening, { ...reasons, o02: "already acted this month" })).toEqual(["o03"]);
   });
 });
 
