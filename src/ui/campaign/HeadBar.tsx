@@ -1,13 +1,13 @@
 // The bar across the top: the player's house, the date, the realm's totals, "End
-// month" and the Guide, Save / Load and Settings buttons. The battle screen shows it
+// month" and the History, Guide, Save / Load and Settings buttons. The battle screen shows it
 // without the totals and "End month".
 
 import { findHouse, formatNumber, longDate, type CampaignState } from "../../engine";
+import { SaveLoadButton, SettingsButton } from "../app/dialogButtons";
 import { useGame } from "../app/GameContext";
 import { EmblemView } from "../../artwork/EmblemView";
 import { GuideDialog } from "../guide/GuideDialog";
-import { SaveDialog } from "../saves/SaveDialog";
-import { SettingsDialog } from "../settings/SettingsDialog";
+import { HistoryDialog } from "../replay/HistoryDialog";
 import { EndMonthButton } from "./EndMonthButton";
 import { headTotals } from "./realm";
 import "./headBar.css";
@@ -45,15 +45,16 @@ export function HeadBar({ state, campaign = true }: { state: CampaignState; camp
       <div className="head-gap" />
       {campaign && <EndMonthButton state={state} />}
       <div className="head-buttons">
+        {campaign && (
+          <button type="button" onClick={() => openDialog((close) => <HistoryDialog close={close} />)}>
+            History
+          </button>
+        )}
         <button type="button" onClick={() => openDialog((close) => <GuideDialog close={close} />)}>
           Guide
         </button>
-        <button type="button" onClick={() => openDialog((close) => <SaveDialog close={close} />)}>
-          Save / Load
-        </button>
-        <button type="button" onClick={() => openDialog((close) => <SettingsDialog close={close} />)}>
-          Settings
-        </button>
+        <SaveLoadButton />
+        <SettingsButton />
       </div>
     </header>
   );

@@ -7,12 +7,11 @@ import { useState } from "react";
 import type { CampaignState, Order, PrisonerDecision, SuccessionDecision } from "../../engine";
 import { findOfficer } from "../../engine";
 import { DialogFrame } from "../app/DialogFrame";
+import { SaveLoadButton, SettingsButton } from "../app/dialogButtons";
 import { useGame } from "../app/GameContext";
 import { DECISION_LEVEL, Layer } from "../app/Layer";
 import { playCue } from "../../persistence/sound";
 import { OfficerRow } from "../orders/OfficerRow";
-import { SaveDialog } from "../saves/SaveDialog";
-import { SettingsDialog } from "../settings/SettingsDialog";
 import {
   offerServiceLabel,
   playerDecision,
@@ -29,7 +28,6 @@ interface DecisionProps<D> {
   decision: D;
   decide: (order: Order) => void;
   error: string | null;
-  openSaves: () => void;
 }
 
 function ErrorBox({ error }: { error: string | null }) {
@@ -41,8 +39,7 @@ function ErrorBox({ error }: { error: string | null }) {
   );
 }
 
-function Succession({ state, decision, decide, error, openSaves }: DecisionProps<SuccessionDecision>) {
-  const { openDialog } = useGame();
+function Succession({ state, decision, decide, error }: DecisionProps<SuccessionDecision>) {
   return (
     <DialogFrame title="Choose a successor" subtitle={successionSubtitle(state, decision)}>
       <div className="candidate-list">
@@ -63,18 +60,14 @@ function Succession({ state, decision, decide, error, openSaves }: DecisionProps
       </div>
       <ErrorBox error={error} />
       <div className="decision-tools">
-        <button type="button" onClick={openSaves}>
-          Save / Load
-        </button>
-        <button type="button" onClick={() => openDialog((close) => <SettingsDialog close={close} />)}>
-          Settings
-        </button>
+        <SaveLoadButton />
+        <SettingsButton />
       </div>
     </DialogFrame>
   );
 }
 
-function Prisoner({ state, decision, decide, error, openSaves }: DecisionProps<PrisonerDecision>) {
+function Prisoner({ state, decision, decide, error }: DecisionProps<PrisonerDecision>) {
   const prisoner = findOfficer(state, decision.subjectId);
   return (
     <DialogFrame
@@ -82,9 +75,7 @@ function Prisoner({ state, decision, decide, error, openSaves }: DecisionProps<P
       subtitle={prisonerSubtitle(state, decision)}
       footer={
         <>
-          <button type="button" onClick={openSaves}>
-            Save / Load
-          </button>
+          <SaveLoadButton />
           <button
             type="button"
             onClick={() => decide({ type: "prisoner", decisionId: decision.id, choice: "release" })}
@@ -110,7 +101,7 @@ function Prisoner({ state, decision, decide, error, openSaves }: DecisionProps<P
 
 /** One decision's overlay; drawn anew for each decision, so an old refusal never shows on the next. */
 function Decision({ state }: { state: CampaignState }) {
-  const { run, openDialog, dialogs } = useGame();
+  const { run, dialogs } = useGame();
   const [error, setError] = useState<string | null>(null);
   const decision = playerDecision(state);
   if (decision === null) return null;
@@ -122,7 +113,6 @@ function Decision({ state }: { state: CampaignState }) {
       setError(refusal);
     },
     error,
-    openSaves: () => openDialog((close) => <SaveDialog close={close} />),
   };
   return (
     <Layer level={DECISION_LEVEL} covered={dialogs.length > 0}>

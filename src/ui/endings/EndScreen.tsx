@@ -4,10 +4,10 @@
 import { useState } from "react";
 import { writeSave, type CampaignState } from "../../engine";
 import { CampaignMap } from "../../artwork/map/CampaignMap";
+import { SettingsButton } from "../app/dialogButtons";
 import { useGame } from "../app/GameContext";
 import { exportFile } from "../saves/saveFiles";
 import { FINAL_SAVE_NAME } from "../saves/slotRows";
-import { SettingsDialog } from "../settings/SettingsDialog";
 import { endSummary } from "./endSummary";
 import "./endings.css";
 
@@ -20,7 +20,7 @@ function SummaryCard({
   returned: boolean;
   onViewMap: () => void;
 }) {
-  const { setState, openDialog } = useGame();
+  const { setState } = useGame();
   const summary = endSummary(state);
   return (
     <main className="end-screen">
@@ -47,9 +47,7 @@ function SummaryCard({
           <button type="button" onClick={() => exportFile(FINAL_SAVE_NAME, writeSave(state))}>
             Export finished save
           </button>
-          <button type="button" onClick={() => openDialog((close) => <SettingsDialog close={close} />)}>
-            Settings
-          </button>
+          <SettingsButton />
           <button type="button" className="primary" onClick={() => setState(null)}>
             Title screen
           </button>
