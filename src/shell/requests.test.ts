@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isExternalLink, navigationAllowed, requestVerdict } from "./requests";
+import { externalAddress, navigationAllowed, requestVerdict } from "./requests";
 
 describe("requestVerdict", () => {
   it.each([
@@ -23,14 +23,18 @@ describe("requestVerdict", () => {
 
 describe("links and navigation", () => {
   it.each([
-    ["https://example.org/guide", true, false],
-    ["http://example.org/", true, false],
-    ["https://game.velkorun.invalid/#guide", false, true],
-    ["mailto:someone@example.org", false, false],
-    ["file:///home/player/", false, false],
-    ["javascript:alert(1)", false, false],
-  ])("%s: external %s, navigable %s", (address, external, navigable) => {
-    expect(isExternalLink(address)).toBe(external);
+    ["https://example.org/guide", "https://example.org/guide", false],
+    ["http://example.org", "http://example.org/", false],
+    ["https://game.velkorun.invalid/#guide", null, true],
+    ["mailto:someone@example.org", null, false],
+    ["file:///home/player/", null, false],
+    ["javascript:alert(1)", null, false],
+  ])("%s: sent out as %s, navigable %s", (address, external, navigable) => {
+    expect(externalAddress(address)).toBe(external);
     expect(navigationAllowed(address)).toBe(navigable);
+  });
+
+  it("hands out the checked address, never the raw text around it", () => {
+    expect(externalAddress(" \thttps://example.org/a b?q='x'\n-n")).toBe("https://example.org/a%20b?q=%27x%27-n");
   });
 });

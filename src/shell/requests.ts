@@ -31,10 +31,12 @@ export function navigationAllowed(address: string): boolean {
   return url !== null && url.protocol === "https:" && url.origin === GAME_ORIGIN;
 }
 
-/** Whether a request to open a new window goes to the default browser: web addresses outside the game. */
-export function isExternalLink(address: string): boolean {
+/**
+ * The address a request to open a new window hands to the default browser: a web address outside the
+ * game, in its parsed form, so the browser is given what was checked and not the raw text; else null.
+ */
+export function externalAddress(address: string): string | null {
   const url = parsed(address);
-  return (
-    url !== null && (url.protocol === "http:" || url.protocol === "https:") && url.origin !== GAME_ORIGIN
-  );
+  const web = url !== null && (url.protocol === "http:" || url.protocol === "https:");
+  return web && url.origin !== GAME_ORIGIN ? url.href : null;
 }

@@ -1,5 +1,7 @@
 // The host's window on a real browser (the system's, or npm's headless one), against small fixture pages.
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -136,6 +138,35 @@ describe("the window's requests", () => {
       expect(external).toEqual(["https://example.org/news", "https://example.org/guide"]);
       expect(game.page.url()).toBe("https://game.velkorun.invalid/");
       expect(await game.page.browser().pages()).toHaveLength(1);
+    },
+  );
+});
+
+describe("windows the game does not own", () => {
+  it(
+    "closes a window opened by a middle click or by the browser, and the network hears nothing",
+    { timeout: 30_000 },
+    async () => {
+      const heard: string[] = [];
+      const server = createServer((request, response) => {
+        heard.push(request.url ?? "");
+        response.end();
+      });
+      await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+      const away = `http://127.0.0.1:${(server.address() as AddressInfo).port}/away`;
+      try {
+        const { game } = await open(
+          `<title>Velkorun</title><a id="out" href="${away}" target="_blank" rel="noopener">away</a>`,
+        );
+        await game.page.click("#out", { button: "middle" });
+        await game.page.browser().newPage().catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        expect(external).toEqual([away]);
+        expect(heard).toEqual([]);
+        expect(await game.page.browser().pages()).toHaveLength(1);
+      } finally {
+        server.close();
+      }
     },
   );
 });

@@ -6,7 +6,7 @@ import { readFile } from "node:fs/promises";
 import puppeteer, { type Browser, type CDPSession, type HTTPRequest, type Page } from "puppeteer-core";
 import { HOST_BINDING } from "./binding";
 import { quietSwitches } from "./browser";
-import { isExternalLink, navigationAllowed, requestVerdict, GAME_ADDRESS } from "./requests";
+import { externalAddress, navigationAllowed, requestVerdict, GAME_ADDRESS } from "./requests";
 import { resourceAnswer, type Distribution } from "./resources";
 
 export const WINDOW = { width: 1280, height: 800, minWidth: 1024, minHeight: 640 };
@@ -88,14 +88,17 @@ function guardScript(icon: string | null): string {
     if (address !== undefined && String(address) !== "") host("open", new URL(String(address), location.href).href);
     return null;
   };
-  document.addEventListener("click", (event) => {
+  // A middle click opens a link through auxclick, not click.
+  const follow = (event) => {
     const link = event.target instanceof Element ? event.target.closest("a[href]") : null;
     if (!(link instanceof HTMLAnchorElement)) return;
     const url = new URL(link.href, location.href);
     if (url.origin === location.origin || url.protocol === "blob:" || url.protocol === "data:") return;
     event.preventDefault();
     host("open", url.href);
-  }, true);
+  };
+  document.addEventListener("click", follow, true);
+  document.addEventListener("auxclick", follow, true);
   document.addEventListener("DOMContentLoaded", () => {
     document.documentElement.setAttribute("spellcheck", "false");
     const icon = ${JSON.stringify(icon)};
@@ -151,7 +154,8 @@ export async function openGameWindow(options: WindowOptions): Promise<GameWindow
     await session.send("Browser.setWindowBounds", { windowId: id, bounds: { windowState } });
   };
   const act = async (action: string, address?: string) => {
-    if (action === "open" && address !== undefined && isExternalLink(address)) options.openExternal(address);
+    const external = action === "open" ? externalAddress(String(address)) : null;
+    if (external !== null) options.openExternal(external);
     else if (action === "resized") await resize();
     else if (action === "fullScreen") await toggleFullScreen();
     else if (action === "resetZoom" || action === "zoomIn" || action === "zoomOut") {
@@ -168,10 +172,15 @@ export async function openGameWindow(options: WindowOptions): Promise<GameWindow
   });
   page.on("pageerror", (error) => errors.push(error instanceof Error ? error.message : String(error)));
   browser.on("targetcreated", (target) => {
-    // A window the page opened in spite of the guard: closed at once, its address sent out if it is a web one.
-    if (target.type() !== "page" || target.opener() !== page.target()) return;
-    void target.page().then((popup) => popup?.close());
-    if (isExternalLink(target.url())) options.openExternal(target.url());
+    // Any other window, opened by the page in spite of the guard or by the browser's own keys, is
+    // closed at once; a web address it was opened on goes to the default browser.
+    if (target.type() !== "page" || target === page.target()) return;
+    void target
+      .page()
+      .then((other) => other?.close())
+      .catch(() => undefined);
+    const external = externalAddress(target.url());
+    if (external !== null) options.openExternal(external);
   });
   page.on("close", () => void browser.close());
 
