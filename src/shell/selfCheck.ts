@@ -39,26 +39,24 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const visibleText = (page: Page) => page.evaluate(() => document.body?.innerText ?? "");
 
-/** Clicks the button whose text is exactly "Begin campaign"; false when there is none. */
-async function pressBegin(page: Page): Promise<boolean> {
+/** Clicks the button whose text is exactly "Begin campaign", if there is one. */
+async function pressBegin(page: Page): Promise<void> {
   for (const button of await page.$$("button")) {
     if ((await button.evaluate((element) => element.innerText.trim())) === BEGIN) {
       await button.click();
-      return true;
+      return;
     }
   }
-  return false;
 }
 
 /** Runs the checks in a window that has just loaded, and writes the picture to `picturePath`. */
 export async function runSelfCheck(window: GameWindow, picturePath: string): Promise<SmokeResult> {
   await pause(SETTLE_MS);
   const title = titleCheck(await visibleText(window.page));
-  let game = false;
-  if (await pressBegin(window.page)) {
-    await pause(SETTLE_MS);
-    game = gameCheck(await visibleText(window.page));
-  }
+  // Without the button the second reading still happens: each check stands on its own text.
+  await pressBegin(window.page);
+  await pause(SETTLE_MS);
+  const game = gameCheck(await visibleText(window.page));
   const picture = await window.page.screenshot({ type: "png" });
   mkdirSync(dirname(picturePath), { recursive: true });
   writeFileSync(picturePath, picture);

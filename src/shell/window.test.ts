@@ -71,6 +71,11 @@ describe("the self-check", () => {
       "SMOKE title=false game=false errors=0 ",
     ],
     [
+      "a campaign screen with no title screen before it",
+      "<p>Year 1, Month 1 (Spring)</p><button>End month</button>",
+      "SMOKE title=false game=true errors=0 ",
+    ],
+    [
       "a page that logs errors",
       `${TITLE}<script>console.error("one"); console.error("two"); setTimeout(() => { throw new Error("three") }); console.error("four");</script>`,
       "SMOKE title=true game=true errors=4 one | two | four",
