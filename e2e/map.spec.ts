@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { cityPosition } from "../src/artwork/map/geometry";
+import { cityPosition, mapFit } from "../src/artwork/map/geometry";
 import { startCampaign } from "../src/engine";
 import { buildMapPage, serveMapPage } from "./mapPageServer";
 
@@ -135,4 +135,29 @@ test.describe("the painted campaign map", () => {
     await page.screenshot({ path: "screenshots/map-selected.png" });
     expect(errors).toEqual([]);
   });
+});
+
+test("on the campaign screen a click on the map selects the city in the list", async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Begin campaign" }).click();
+  await expect(page.getByRole("button", { name: /^End month/ })).toBeVisible();
+  const surface = page.getByRole("region", { name: "Map of Kavrel" }).locator("canvas").first();
+  const box = await surface.boundingBox();
+  if (box === null) throw new Error("The map has no box.");
+  const fit = mapFit(box.width, box.height);
+  const state = startCampaign();
+  const city = state.cities.find(
+    (c) => c.ownerFactionId !== state.humanFactionId && c.ownerFactionId !== null,
+  );
+  if (city === undefined) throw new Error("No rival city.");
+  const at = cityPosition(city);
+  await page.mouse.click(box.x + fit.offsetX + at.x * fit.scale, box.y + fit.offsetY + at.y * fit.scale);
+  const list = page.getByRole("navigation", { name: "Cities" });
+  await expect(list.getByRole("button", { name: new RegExp(city.name) })).toHaveAttribute(
+    "aria-current",
+    "true",
+  );
+  expect(errors).toEqual([]);
 });
