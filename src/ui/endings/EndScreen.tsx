@@ -1,5 +1,5 @@
 // The end screen of a finished campaign: the summary card with its figures, the way to
-// export the finished save and back to the title, and the realm's final map.
+// export the finished save and back to the title, the realm's history and its final map.
 
 import { useState } from "react";
 import { writeSave, type CampaignState } from "../../engine";
@@ -8,6 +8,7 @@ import { SettingsButton } from "../app/dialogButtons";
 import { useGame } from "../app/GameContext";
 import { exportFile } from "../saves/saveFiles";
 import { FINAL_SAVE_NAME } from "../saves/slotRows";
+import { RealmHistory } from "../replay/RealmHistory";
 import { endSummary } from "./endSummary";
 import "./endings.css";
 
@@ -20,7 +21,9 @@ function SummaryCard({
   returned: boolean;
   onViewMap: () => void;
 }) {
-  const { setState } = useGame();
+  const { setState, orderLog } = useGame();
+  // Taken once: a finished campaign takes no more orders.
+  const [log] = useState(orderLog);
   const summary = endSummary(state);
   return (
     <main className="end-screen">
@@ -52,6 +55,10 @@ function SummaryCard({
             Title screen
           </button>
         </div>
+      </section>
+      <section className="end-history" aria-labelledby="end-history-heading">
+        <h2 id="end-history-heading">History</h2>
+        <RealmHistory log={log} />
       </section>
     </main>
   );
