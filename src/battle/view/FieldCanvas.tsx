@@ -2,7 +2,7 @@
 // it offers is also in the side panel, so assistive technology is kept away from it, and a
 // window that cannot draw it keeps the battle playable from the panel.
 
-import { Component, useEffect, useRef, type ReactNode } from "react";
+import { Component, useEffect, useRef, useState, type ReactNode } from "react";
 import { loadArt } from "../../artwork/art";
 import { createFieldView, type FieldInput, type FieldView } from "./fieldView";
 
@@ -20,7 +20,24 @@ export class FieldBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 }
 
+/** Whether this window can draw the field at all: a 2D surface and size watching. */
+function canDrawField(): boolean {
+  if (typeof ResizeObserver === "undefined") return false;
+  try {
+    return document.createElement("canvas").getContext("2d") !== null;
+  } catch {
+    return false;
+  }
+}
+
+const UNAVAILABLE = <p className="dim battle-unavailable">The field cannot be drawn in this window.</p>;
+
 export function FieldCanvas(props: FieldInput) {
+  const [drawable] = useState(canDrawField);
+  return drawable ? <FieldSurface {...props} /> : UNAVAILABLE;
+}
+
+function FieldSurface(props: FieldInput) {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<FieldView | null>(null);
   const { state, selectedId, overlay, reducedMotion, onHexClick } = props;

@@ -48,7 +48,7 @@ export function UnitList({ units, rowText, selectedId, onSelect }: UnitListProps
           aria-activedescendant={index >= 0 ? optionId(index) : undefined}
           onKeyDown={onKeyDown}
           className="unit-listbox"
-          style={{ maxHeight: unitListRows(units.length) * ROW_HEIGHT + 4 }}
+          style={{ height: unitListRows(units.length) * ROW_HEIGHT + 2 }}
         >
           {units.map((unit, i) => (
             <div

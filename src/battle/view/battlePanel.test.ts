@@ -13,6 +13,8 @@ import {
 import {
   battleSituation,
   commandButtons,
+  commandOrder,
+  retreatChoices,
   fieldOverlay,
   hexClick,
   meleeButtons,
@@ -258,5 +260,44 @@ describe("hex clicks", () => {
     expect(hexClick(situation, 1, 4)).toEqual({ kind: "select", officerId: "o06" });
     expect(hexClick(situation, 1, 3)).toEqual({ kind: "deploy", q: 1, r: 3 });
     expect(hexClick(situation, 5, 4)).toEqual({ kind: "none" });
+  });
+});
+
+describe("the defender's deployment", () => {
+  function defending(): CampaignState {
+    const state = startCampaign({ seed: 1 });
+    state.activeFactionId = "f02";
+    return applied(
+      state,
+      {
+        ...INVASION,
+        cityId: "c03",
+        targetCityId: "c02",
+        units: [{ officerId: "o07", formation: "foot" }],
+        commanderId: "o07",
+        replacementGovernorId: "o08",
+      },
+      "f02",
+    );
+  }
+
+  it("offers the commander no hex but the keep it holds, and the others every hex but the keep", () => {
+    const state = defending();
+    const situation = situationOf(state);
+    expect(placeChoices(situation, unitOf(state, "o04")).map((c) => c.label)).toEqual(["(11,4) — current"]);
+    const others = placeChoices(situation, unitOf(state, "o06")).map((c) => c.value);
+    expect(others).toContain("12,4");
+    expect(others).not.toContain("11,4");
+  });
+
+  it("with one city to fall back to, offers no choice and retreats there", () => {
+    const state = applied(defending(), { type: "confirmDeployment" });
+    const situation = situationOf(state, "o06");
+    expect(retreatChoices(situation)).toEqual([]);
+    expect(commandOrder(situation, "retreat", null)).toEqual({
+      type: "retreat",
+      officerId: "o06",
+      destinationCityId: "c01",
+    });
   });
 });

@@ -221,10 +221,17 @@ export function deployHint(side: Side | null): string {
   return `Click a highlighted hex to place the selected unit${side === "defender" ? "; the commander holds the keep" : ""}.`;
 }
 
-/** "Place at": the current hex first (does nothing), then every deploy hex. */
+/**
+ * "Place at": the current hex first (does nothing), then every deploy hex the unit may
+ * take. The defender's commander holds the keep, so it is offered no other hex, and no
+ * other defender is offered the commander's.
+ */
 export function placeChoices(situation: Situation, unit: BattleUnit): Choice[] {
   const { battle } = situation;
-  const hexes = fieldOverlay(situation, null).deploy;
+  const commander = unit.side === "defender" ? findActive(battle, battle.defenderCommanderId) : null;
+  const hexes = fieldOverlay(situation, null).deploy.filter(
+    (h) => commander === null || (commander !== unit && !(commander.q === h.q && commander.r === h.r)),
+  );
   return [
     { value: "", label: `${hexText(unit)} — current` },
     ...hexes.map((h) => {
@@ -338,12 +345,11 @@ export function commandButtons(situation: Situation): CommandButton[] {
   if (unit === null) return [];
   const acted = unit.acted ? "has acted" : null;
   const inReach = gateInReach(battle, unit);
-  const retreatReason =
-    !situation.fighting || unit.acted || !inOwnDeploymentColumns(unit.side, unit.q)
-      ? "only from your own deployment area"
-      : canFallBack(state, battle, unit.side)
-        ? null
-        : "no friendly city to fall back to";
+  const canRetreat =
+    situation.fighting &&
+    !unit.acted &&
+    inOwnDeploymentColumns(unit.side, unit.q) &&
+    canFallBack(state, battle, unit.side);
   return [
     {
       key: "attackGate",
@@ -352,7 +358,7 @@ export function commandButtons(situation: Situation): CommandButton[] {
     },
     { key: "rally", label: "Rally (+8)", reason: acted ?? (unit.stamina < 15 ? "needs 15 stamina" : null) },
     { key: "hold", label: "Hold (+5 stamina)", reason: acted },
-    { key: "retreat", label: "Retreat", reason: retreatReason },
+    { key: "retreat", label: "Retreat", reason: canRetreat ? null : "only from your own deployment area" },
   ];
 }
 
