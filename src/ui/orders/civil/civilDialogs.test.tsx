@@ -1,5 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import {
   deepCopy,
@@ -9,8 +8,7 @@ import {
   type CampaignState,
   type Officer,
 } from "../../../engine";
-import type { Game } from "../../app/GameContext";
-import { GameProbe, TestGame } from "../../testing/testGame";
+import { showDialog } from "../testing/showDialog";
 import { MarketDialog } from "./MarketDialog";
 import { ProjectDialog } from "./ProjectDialog";
 import { ProjectsDialog } from "./ProjectsDialog";
@@ -26,20 +24,7 @@ function fixture(change: (state: CampaignState) => void = () => {}): CampaignSta
 }
 
 function show(state: CampaignState, dialog: (close: () => void) => React.ReactNode) {
-  let game: Game | null = null;
-  let closed = 0;
-  render(
-    <TestGame state={state}>
-      <GameProbe onGame={(g) => (game = g)} />
-      {dialog(() => (closed += 1))}
-    </TestGame>,
-  );
-  return {
-    user: userEvent.setup(),
-    game: () => game as unknown as Game,
-    closed: () => closed,
-    confirm: () => screen.queryByRole("button", { name: "Confirm" }),
-  };
+  return { ...showDialog(state, dialog), confirm: () => screen.queryByRole("button", { name: "Confirm" }) };
 }
 
 const option = (name: RegExp) => screen.getByRole("option", { name });

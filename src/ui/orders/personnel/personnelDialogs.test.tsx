@@ -1,31 +1,17 @@
-import { render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
+import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { deepCopy, findOfficer, startCampaign, type CampaignState } from "../../../engine";
-import type { Game } from "../../app/GameContext";
-import { GameProbe, TestGame } from "../../testing/testGame";
+import { showDialog } from "../testing/showDialog";
 import { AppointDialog, HeirloomDialog, RecruitDialog } from "./CourtDialogs";
 import { ReportsDialog } from "./IntelligenceDialogs";
 import { AllianceDialog } from "./RelationsDialogs";
 
 // Qinglan (c01): o01 sovereign and governor, holding the Qinglu Seal; o02 captain; o03 strategist.
-function show(state: CampaignState, dialog: (close: () => void) => ReactNode) {
-  let game: Game | null = null;
-  render(
-    <TestGame state={state}>
-      <GameProbe onGame={(g) => (game = g)} />
-      {dialog(() => {})}
-    </TestGame>,
-  );
-  return { user: userEvent.setup(), game: () => game as unknown as Game };
-}
-
 const confirmButton = () => screen.getByRole("button", { name: "Confirm" });
 
 describe("appoint dialog", () => {
   it("opens on the captain's own role, refused by the preview, until another role is chosen", async () => {
-    const { user, game } = show(deepCopy(startCampaign()), (close) => (
+    const { user, game } = showDialog(deepCopy(startCampaign()), (close) => (
       <AppointDialog cityId="c01" close={close} />
     ));
     const role = screen.getByRole("combobox", { name: "New role" });
@@ -42,7 +28,7 @@ describe("appoint dialog", () => {
 
 describe("recruit dialog", () => {
   it("says nobody can be approached before anyone is found", () => {
-    show(deepCopy(startCampaign()), (close) => <RecruitDialog cityId="c01" close={close} />);
+    showDialog(deepCopy(startCampaign()), (close) => <RecruitDialog cityId="c01" close={close} />);
     expect(screen.getByText("Approach: nobody here can do this.")).toBeInTheDocument();
     expect(screen.getByText("Choose who to approach.")).toBeInTheDocument();
     expect(confirmButton()).toBeDisabled();
@@ -57,7 +43,7 @@ describe("heirloom dialog", () => {
     Object.assign(fan, { ownerOfficerId: null, treasuryCityId: "c01" });
     const holder = findOfficer(state, "o07");
     if (holder !== null) holder.itemIds = [];
-    const { user } = show(state, (close) => <HeirloomDialog cityId="c01" close={close} />);
+    const { user } = showDialog(state, (close) => <HeirloomDialog cityId="c01" close={close} />);
     expect(screen.getByRole("listbox", { name: "Give to" })).toBeInTheDocument();
     expect(screen.getByText("Choose who receives it.")).toBeInTheDocument();
 
@@ -74,7 +60,7 @@ describe("alliance dialog", () => {
     for (const other of ["f02", "f03", "f04", "f05", "f06"]) {
       state.pacts.push({ id: `p9000${other}`, factionIds: ["f01", other], createdMonth: 0, expiryMonth: 12 });
     }
-    show(state, (close) => <AllianceDialog cityId="c01" close={close} />);
+    showDialog(state, (close) => <AllianceDialog cityId="c01" close={close} />);
     expect(screen.getByRole("combobox", { name: "House" })).toHaveDisplayValue(
       /^House Baihe .* — already allied$/,
     );
@@ -103,7 +89,7 @@ describe("reports dialog", () => {
     };
     state.intelligenceReports.push(report("r900001", "c04", "f01"), report("r900002", "c03", "f01"));
     state.intelligenceReports.push(report("r900003", "c05", "f02"));
-    show(state, (close) => <ReportsDialog cityId="c02" close={close} />);
+    showDialog(state, (close) => <ReportsDialog cityId="c02" close={close} />);
     const cards = screen.getAllByRole("region");
     expect(cards).toHaveLength(2);
     expect(cards[0]).toHaveTextContent(/^Hanyue/);

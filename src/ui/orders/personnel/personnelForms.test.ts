@@ -7,9 +7,7 @@ import {
   recruitChance,
   rivalRecruitChance,
   scoutChance,
-  startCampaign,
   type CampaignState,
-  type City,
   type IntelligenceReport,
   type Order,
 } from "../../../engine";
@@ -45,31 +43,12 @@ import {
   startHouse,
   type MessageFields,
 } from "./relations";
+import { START, changed, city, officer } from "../testing/fixtures";
 
 // The player (House Luowei) holds Qinglan (c01: o01 sovereign and governor, holding
 // the Qinglu Seal, o02, o03; the free o43 lives there) and Shuimen (c02: o04 steward
 // and governor, o05 scholar, o06). Hanyue (c03, House Baihe: o07 sovereign, o08, o09)
 // borders Shuimen.
-const START = startCampaign();
-
-function changed(change: (s: CampaignState) => void): CampaignState {
-  const state = deepCopy(START);
-  change(state);
-  return state;
-}
-
-function officer(state: CampaignState, id: string) {
-  const found = state.officers.find((o) => o.id === id);
-  if (found === undefined) throw new Error(`no officer ${id}`);
-  return found;
-}
-
-function city(state: CampaignState, id: string): City {
-  const found = state.cities.find((c) => c.id === id);
-  if (found === undefined) throw new Error(`no city ${id}`);
-  return found;
-}
-
 function accepted(state: CampaignState, order: Order | string): boolean {
   return typeof order !== "string" && previewOrder(state, order, "f01").ok;
 }

@@ -1,37 +1,18 @@
-import { render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
+import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { deepCopy, findCity, findOfficer, startCampaign, type CampaignState } from "../../../engine";
-import type { Game } from "../../app/GameContext";
-import { GameProbe, TestGame } from "../../testing/testGame";
+import { showDialog } from "../testing/showDialog";
 import { InvadeDialog } from "./InvadeDialog";
 import { MoveDialog } from "./MovementDialogs";
 import { DraftDialog } from "./MusterDialogs";
 
 // Qinglan (c01): o01 sovereign and governor, o02, o03. Shuimen (c02): o04 steward and
 // governor, o05 scholar, o06 marshal; it borders Baihe's Hanyue (c03) and unclaimed Shilin (c08).
-function show(state: CampaignState, dialog: (close: () => void) => ReactNode) {
-  let game: Game | null = null;
-  let closed = 0;
-  render(
-    <TestGame state={state}>
-      <GameProbe onGame={(g) => (game = g)} />
-      {dialog(() => (closed += 1))}
-    </TestGame>,
-  );
-  return {
-    user: userEvent.setup(),
-    game: () => game as unknown as Game,
-    closed: () => closed,
-  };
-}
-
 const confirmButton = (name = "Confirm") => screen.getByRole("button", { name });
 
 describe("draft dialog", () => {
   it("keeps confirm disabled while the fields form a text, and drafts once they form an order", async () => {
-    const { user, game, closed } = show(deepCopy(startCampaign()), (close) => (
+    const { user, game, closed } = showDialog(deepCopy(startCampaign()), (close) => (
       <DraftDialog cityId="c01" close={close} />
     ));
     const field = screen.getByRole("textbox", { name: "Soldiers for Shen Yulan" });
@@ -62,7 +43,7 @@ describe("draft dialog", () => {
   it("keeps confirm disabled while the preview refuses the order", async () => {
     const poor = deepCopy(startCampaign());
     (findCity(poor, "c01") as { gold: number }).gold = 50;
-    const { user } = show(poor, (close) => <DraftDialog cityId="c01" close={close} />);
+    const { user } = showDialog(poor, (close) => <DraftDialog cityId="c01" close={close} />);
     expect(screen.getByText("Not possible: Not enough gold: need 100, have 50.")).toBeInTheDocument();
     expect(confirmButton()).toBeDisabled();
     const field = screen.getByRole("textbox", { name: "Soldiers for Shen Yulan" });
@@ -74,7 +55,9 @@ describe("draft dialog", () => {
 
 describe("move officers dialog", () => {
   it("asks to abandon the city only while everyone is chosen", async () => {
-    const { user } = show(deepCopy(startCampaign()), (close) => <MoveDialog cityId="c02" close={close} />);
+    const { user } = showDialog(deepCopy(startCampaign()), (close) => (
+      <MoveDialog cityId="c02" close={close} />
+    ));
     expect(screen.getByRole("combobox", { name: "Destination" })).toHaveValue("c01");
     expect(screen.getByText("Choose who moves.")).toBeInTheDocument();
     const list = screen.getByRole("listbox", { name: /^Officers/ });
@@ -104,7 +87,7 @@ describe("invade dialog", () => {
   it("holds an attack on an ally until the alliance box is ticked", async () => {
     const allied = deepCopy(startCampaign());
     allied.pacts.push({ id: "p000900", factionIds: ["f01", "f02"], createdMonth: 0, expiryMonth: 12 });
-    const { user } = show(allied, (close) => <InvadeDialog cityId="c02" close={close} />);
+    const { user } = showDialog(allied, (close) => <InvadeDialog cityId="c02" close={close} />);
     expect(screen.getByRole("combobox", { name: "Target" })).toHaveDisplayValue(
       "Hanyue (House Baihe) — allied",
     );
@@ -128,7 +111,7 @@ describe("invade dialog", () => {
       const o = findOfficer(crowded, id);
       if (o !== null) o.location = { kind: "city", id: "c02" };
     }
-    const { user } = show(crowded, (close) => <InvadeDialog cityId="c02" close={close} />);
+    const { user } = showDialog(crowded, (close) => <InvadeDialog cityId="c02" close={close} />);
     const army = within(screen.getByRole("listbox", { name: /^Army/ }));
     for (const name of [/Shen Yulan/, /Duan Jinghe/, /Pei Lian/, /Wei Chenglu/, /Tao Zhenyu/]) {
       await user.click(army.getByRole("option", { name }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deepCopy, previewOrder, startCampaign, type CampaignState, type Order } from "../../../engine";
+import { previewOrder, type Order } from "../../../engine";
 import { firstAvailable, troopLeaderReasons } from "../officerChoices";
 import { EMPTY_CARGO, readCargo, type CargoTexts } from "./cargo";
 import { everyoneLeaves, governorChooser, replacementGovernorId } from "./departure";
@@ -35,30 +35,11 @@ import {
   reassignOrder,
   receivers,
 } from "./muster";
+import { START, changed, city, officer } from "../testing/fixtures";
 
 // The player (House Luowei) holds Qinglan (c01: o01 sovereign and governor, o02, o03)
 // and Shuimen (c02: o04 steward and governor, o05 scholar, o06); c03 belongs to Baihe,
 // c08 is unclaimed.
-const START = startCampaign();
-
-function changed(change: (s: CampaignState) => void): CampaignState {
-  const state = deepCopy(START);
-  change(state);
-  return state;
-}
-
-function officer(state: CampaignState, id: string) {
-  const found = state.officers.find((o) => o.id === id);
-  if (found === undefined) throw new Error(`no officer ${id}`);
-  return found;
-}
-
-function city(state: CampaignState, id: string) {
-  const found = state.cities.find((c) => c.id === id);
-  if (found === undefined) throw new Error(`no city ${id}`);
-  return found;
-}
-
 function cargo(amounts: Partial<CargoTexts["amounts"]>, itemIds: string[] = []): CargoTexts {
   return { amounts: { ...EMPTY_CARGO.amounts, ...amounts }, itemIds };
 }
