@@ -3,26 +3,25 @@
 
 import type { CampaignState, Id } from "../../../engine";
 import { SelectField } from "../SelectField";
-import { governorChooser } from "./departure";
+import { governorChooser, replacementGovernorId } from "./departure";
 
+/** Shows the replacement the order will name: the player's pick while it stays, else the default. */
 export function GovernorChooserField(props: {
   state: CampaignState;
   cityId: Id;
   leaving: readonly Id[];
-  value: Id | null;
+  pick: Id | null;
   onChange: (id: Id) => void;
 }) {
-  const chooser = governorChooser(props.state, props.cityId, props.leaving);
+  const { state, cityId, leaving } = props;
+  const chooser = governorChooser(state, cityId, leaving);
   if (chooser.kind === "none") return null;
   if (chooser.kind === "line") return <p className="dim">{chooser.text}</p>;
-  const chosen = chooser.options.some((o) => o.value === props.value)
-    ? props.value
-    : chooser.options[0]?.value;
   return (
     <SelectField
       label={chooser.label}
       options={chooser.options}
-      value={chosen ?? ""}
+      value={replacementGovernorId(state, cityId, leaving, props.pick) ?? ""}
       onChange={props.onChange}
     />
   );

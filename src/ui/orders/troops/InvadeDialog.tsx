@@ -11,7 +11,7 @@ import { cityOfficers } from "../officerChoices";
 import { useOfficerChoice } from "../useOfficerChoice";
 import { SelectField } from "../SelectField";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
-import { everyoneLeaves, replacementGovernorId } from "./departure";
+import { everyoneLeaves } from "./departure";
 import { CheckLine, GovernorChooserField } from "./DepartureFields";
 import {
   ARMY_MOST,
@@ -109,7 +109,7 @@ function InvadeBody({ state, city, cityId, close }: CityDialogBodyProps) {
         state={state}
         cityId={cityId}
         leaving={armyIds}
-        value={replacementGovernorId(state, cityId, armyIds, governorPick)}
+        pick={governorPick}
         onChange={setGovernorPick}
       />
       {everyoneLeaves(state, cityId, armyIds) && (

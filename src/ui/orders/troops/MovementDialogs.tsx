@@ -11,7 +11,7 @@ import { SelectField } from "../SelectField";
 import { EMPTY_CARGO } from "./cargo";
 import { CargoFields } from "./CargoFields";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
-import { everyoneLeaves, replacementGovernorId } from "./departure";
+import { everyoneLeaves } from "./departure";
 import { CheckLine, GovernorChooserField } from "./DepartureFields";
 import {
   convoyDestinations,
@@ -59,7 +59,7 @@ function MoveBody({ state, city, cityId, close }: CityDialogBodyProps) {
         state={state}
         cityId={cityId}
         leaving={officerIds}
-        value={replacementGovernorId(state, cityId, officerIds, governorPick)}
+        pick={governorPick}
         onChange={setGovernorPick}
       />
       {everyoneLeaves(state, cityId, officerIds) && (
@@ -121,7 +121,7 @@ function ConvoyBody({ state, city, cityId, close }: CityDialogBodyProps) {
         state={state}
         cityId={cityId}
         leaving={escortIds}
-        value={replacementGovernorId(state, cityId, escortIds, governorPick)}
+        pick={governorPick}
         onChange={setGovernorPick}
       />
       <CargoFields state={state} city={city} value={cargo} onChange={setCargo} />
