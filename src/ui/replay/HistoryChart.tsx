@@ -8,6 +8,10 @@ import { chartData, chartLabel } from "./historyData";
 
 const HEIGHT = 260;
 
+// Every figure is a whole count and every month a whole step: the axes never split finer.
+const MONTH_STEPS = [1, 2, 3, 6, 12, 24, 60, 120, 240];
+const COUNT_STEPS = Array.from({ length: 8 }, (_, power) => [1, 2, 5].map((m) => m * 10 ** power)).flat();
+
 /** The theme's colour for a chart part, read from the page's CSS variables. */
 function themeColour(name: string, fallback: string): string {
   const value = getComputedStyle(document.documentElement).getPropertyValue(name).trim();
@@ -37,8 +41,17 @@ export function HistoryChart({ history, figure }: { history: RealmHistory; figur
             cursor: { drag: { x: false, y: false } },
             scales: { x: { time: false } },
             axes: [
-              { ...axis, values: (_u, splits) => splits.map((month) => shortDate(Math.round(month))) },
-              { ...axis, size: 64, values: (_u, splits) => splits.map((value) => formatNumber(value)) },
+              {
+                ...axis,
+                incrs: MONTH_STEPS,
+                values: (_u, splits) => splits.map((month) => shortDate(month)),
+              },
+              {
+                ...axis,
+                size: 64,
+                incrs: COUNT_STEPS,
+                values: (_u, splits) => splits.map((n) => formatNumber(n)),
+              },
             ],
             series: [
               {},

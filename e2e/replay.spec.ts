@@ -1,0 +1,113 @@
+import { readFile } from "node:fs/promises";
+import { expect, test, type Page } from "@playwright/test";
+
+async function beginCampaign(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Begin campaign" }).click();
+  await expect(page.getByText("Year 1, Month 1 (Spring)", { exact: true })).toBeVisible();
+}
+
+async function endMonth(page: Page, next: string): Promise<void> {
+  await page.getByRole("button", { name: /^End month/ }).click();
+  const confirm = page.getByRole("dialog", { name: "End the month?" });
+  if (await confirm.isVisible()) await confirm.getByRole("button", { name: "End month" }).click();
+  await expect(page.getByText(next, { exact: true })).toBeVisible();
+}
+
+async function exported(page: Page, press: () => Promise<void>): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent("download");
+  await press();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: await readFile(await file.path(), "utf8") };
+}
+
+async function exportFromSaves(page: Page, button: string) {
+  await page.getByRole("button", { name: "Save / Load" }).click();
+  const dialog = page.getByRole("dialog", { name: "Save and load" });
+  const file = await exported(page, () => dialog.getByRole("button", { name: button }).click());
+  await dialog.getByRole("button", { name: "Close" }).click();
+  return file;
+}
+
+async function watch(page: Page, name: string, text: string): Promise<void> {
+  await page.goto("/");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Watch a replay" }).click();
+  await (await chooser).setFiles({ name, mimeType: "application/json", buffer: Buffer.from(text) });
+}
+
+test("a replay exported after a few months plays on a fresh page to the game's last month, and a game continues from it", async ({
+  page,
+  browser,
+}) => {
+  await beginCampaign(page);
+  await endMonth(page, "Year 1, Month 2 (Spring)");
+  await endMonth(page, "Year 1, Month 3 (Spring)");
+  await endMonth(page, "Year 1, Month 4 (Summer)");
+  const replay = await exportFromSaves(page, "Export replay");
+  expect(replay.name).toBe("kavrel-replay-Y1-M4.json");
+  expect(JSON.parse(replay.text)).toMatchObject({ format: "kavrel-replay", version: 1 });
+  const game = await exportFromSaves(page, "Export to file");
+
+  const fresh = await (await browser.newContext()).newPage();
+  await watch(fresh, replay.name, replay.text);
+  const viewer = fresh.getByRole("dialog", { name: "Replay" });
+  await expect(viewer.getByText("Year 1, Month 1 (Spring)", { exact: true })).toBeVisible();
+  await fresh.screenshot({ path: "screenshots/replay-viewer.png" });
+  await viewer.getByRole("button", { name: "Play" }).click();
+  await expect(viewer.getByText("Year 1, Month 4 (Summer)", { exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(viewer.getByRole("button", { name: "Play from the start" })).toBeVisible();
+
+  // By keyboard: the slider steps back, the arrows elsewhere step forward again.
+  await viewer.getByRole("slider", { name: "Month" }).press("Home");
+  await expect(viewer.getByText("Year 1, Month 1 (Spring)", { exact: true })).toBeVisible();
+  await viewer.getByRole("button", { name: "Next month" }).press("Enter");
+  await viewer.getByRole("button", { name: "Continue from here" }).focus();
+  await fresh.keyboard.press("ArrowRight");
+  await fresh.keyboard.press("ArrowRight");
+  await expect(viewer.getByText("Year 1, Month 4 (Summer)", { exact: true })).toBeVisible();
+  await expect(viewer.getByRole("log", { name: "Chronicle of the month" })).toContainText("Month 4");
+
+  await viewer.getByRole("button", { name: "Continue from here" }).click();
+  await expect(viewer).toBeHidden();
+  await expect(fresh.getByText("Year 1, Month 4 (Summer)", { exact: true })).toBeVisible();
+  const continued = await exportFromSaves(fresh, "Export to file");
+  expect(continued.text).toBe(game.text);
+  await endMonth(fresh, "Year 1, Month 5 (Summer)");
+});
+
+test("the history shows a line and a column per house", async ({ page }) => {
+  await beginCampaign(page);
+  await endMonth(page, "Year 1, Month 2 (Spring)");
+  await endMonth(page, "Year 1, Month 3 (Spring)");
+  await page.getByRole("button", { name: "History" }).click();
+  const dialog = page.getByRole("dialog", { name: "History" });
+  const table = dialog.getByRole("table", { name: "Cities held of each house by month" });
+  await expect(table.getByRole("columnheader")).toHaveCount(7);
+  await expect(table.getByRole("row")).toHaveCount(4);
+  await expect(dialog.getByRole("list", { name: "Houses" }).getByRole("listitem")).toHaveCount(6);
+  await expect(dialog.getByRole("img", { name: /one line per house/ }).locator("canvas")).toHaveCount(1);
+  await dialog.getByRole("radio", { name: "Soldiers" }).check();
+  await expect(dialog.getByRole("table", { name: "Soldiers of each house by month" })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "screenshots/history-dialog.png" });
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(dialog).toBeHidden();
+});
+
+test("a damaged replay is refused with a clear message and the title screen stays", async ({ page }) => {
+  await beginCampaign(page);
+  await endMonth(page, "Year 1, Month 2 (Spring)");
+  const replay = await exportFromSaves(page, "Export replay");
+  const file = JSON.parse(replay.text) as { sha256: string };
+  file.sha256 = "0".repeat(64);
+  await watch(page, replay.name, JSON.stringify(file));
+  await expect(page.getByRole("alert")).toContainText(
+    "This replay does not reproduce: its orders lead to another game than the one recorded.",
+  );
+  await expect(page.getByRole("button", { name: "Begin campaign" })).toBeVisible();
+  await watch(page, "notes.json", "{ not json");
+  await expect(page.getByRole("alert")).toContainText("This file is not a valid replay");
+});
