@@ -1,5 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
+import { longDate, writeReplay } from "../src/engine";
+import { playScripted } from "../src/replay/scriptedCampaign";
 
 async function beginCampaign(page: Page): Promise<void> {
   await page.goto("/");
@@ -110,4 +112,22 @@ test("a damaged replay is refused with a clear message and the title screen stay
   await expect(page.getByRole("button", { name: "Begin campaign" })).toBeVisible();
   await watch(page, "notes.json", "{ not json");
   await expect(page.getByRole("alert")).toContainText("This file is not a valid replay");
+});
+
+test("a finished campaign watched to its end continues to the end screen, with the whole realm's history", async ({
+  page,
+}) => {
+  const played = playScripted({ kind: "new", options: { seed: 3 } }, 20 * 12, 3);
+  expect(played.state.phase).toBe("ended");
+  await watch(page, "kavrel-replay-final.json", writeReplay(played.log, played.state));
+  const viewer = page.getByRole("dialog", { name: "Replay" });
+  await viewer.getByRole("slider", { name: "Month" }).press("End");
+  await expect(viewer.getByText(longDate(played.state.absoluteMonth), { exact: true })).toBeVisible();
+  await viewer.getByRole("button", { name: "Continue from here" }).click();
+  const history = page.getByRole("region", { name: "History" });
+  const table = history.getByRole("table", { name: "Cities held of each house by month" });
+  await expect(table.getByRole("row")).toHaveCount(1 + played.state.absoluteMonth + 1);
+  await history.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "screenshots/end-screen-history.png", fullPage: true });
 });
