@@ -77,7 +77,7 @@ function* stepsFrom(first: CampaignState, orders: readonly LoggedOrder[]): Gener
 }
 
 /** The state after each order in turn; raises ReplayBroken at the first order that is refused. */
-export function replaySteps(start: LogStart, orders: readonly LoggedOrder[]): Generator<CampaignState> {
+function replaySteps(start: LogStart, orders: readonly LoggedOrder[]): Generator<CampaignState> {
   return stepsFrom(startState(start), orders);
 }
 
@@ -87,7 +87,7 @@ export function replay(start: LogStart, orders: readonly LoggedOrder[]): Campaig
 }
 
 /** The state the whole log ends in. */
-export function finalState(log: OrderLog): CampaignState {
+function finalState(log: OrderLog): CampaignState {
   let state = startState(log.start);
   for (const step of stepsFrom(state, log.orders)) state = step;
   return state;
