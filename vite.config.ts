@@ -1,9 +1,43 @@
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { contentType, resolveResource } from "./src/shell/resources.js";
+
+// The optional art folder ships beside the built page (dist/art), and the desktop host serves it under
+// art/. `vite preview`, which the browser tests run against, serves only the page; this serves the folder
+// there by the host's own rule, so a missing file gets the main page as it does in the game window.
+function previewArtFolder(): Plugin {
+  return {
+    name: "preview-art-folder",
+    configurePreviewServer(server) {
+      const { root } = server.config;
+      const dist = {
+        app: resolve(root, "dist/app"),
+        art: resolve(root, "dist/art"),
+        icon: resolve(root, "build/icon.png"),
+      };
+      server.middlewares.use((request, response, next) => {
+        const pathname = new URL(request.url ?? "/", "http://preview").pathname;
+        if (!pathname.startsWith("/art/")) return next();
+        const resolution = resolveResource(dist, pathname);
+        if (resolution.kind === "notFound") return next();
+        readFile(resolution.path).then((body) => {
+          response.writeHead(200, {
+            "Content-Type": contentType(resolution.path),
+            "Cache-Control": "no-cache",
+          });
+          response.end(body);
+        }, next);
+      });
+    },
+  };
+}
 
 export default defineConfig({
   base: "./",
-  plugins: [react()],
+  plugins: [react(), previewArtFolder()],
   build: { outDir: "dist/app", emptyOutDir: true },
   test: {
     projects: [

@@ -1,3 +1,6 @@
+import { existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { crc32, deflateSync, inflateSync } from "node:zlib";
 import { expect, test, type Page } from "@playwright/test";
 import { cityPosition, mapFit } from "../src/artwork/map/geometry";
@@ -164,3 +167,24 @@ for (const [what, manifest] of [
     expect(errors).toEqual([]);
   });
 }
+
+test("the shipped art folder is served under art/, a missing file as the main page", async ({ page }) => {
+  // A real folder beside the built page, as the desktop host serves it; no manifest, so no override shows.
+  const folder = fileURLToPath(new URL("../dist/art/", import.meta.url));
+  const made = !existsSync(folder);
+  const probe = join(folder, `probe-${process.pid}.png`);
+  const picture = solidPng(4, 4, CYAN);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(probe, picture);
+  try {
+    const served = await page.request.get(`/art/probe-${process.pid}.png`);
+    expect(served.headers()["content-type"]).toBe("image/png");
+    expect(Buffer.from(await served.body()).equals(picture)).toBe(true);
+    const missing = await page.request.get("/art/manifest.json");
+    expect(missing.ok()).toBe(true);
+    expect(await missing.text()).toContain("<html");
+  } finally {
+    rmSync(probe);
+    if (made) rmSync(folder, { recursive: true });
+  }
+});
