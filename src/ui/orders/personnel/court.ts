@@ -34,9 +34,29 @@ export function noReasons(officers: readonly Officer[]): Reasons {
   return Object.fromEntries(officers.map((o) => [o.id, null]));
 }
 
-function offerOrMessage(text: string): number | string {
-  const message = checkNumberText(text, 20, 200);
-  return message ?? parseWholeNumber(text) ?? 0;
+interface GoldDeal {
+  actorId: Id;
+  targetId: Id;
+  gold: number;
+}
+
+/**
+ * Who acts, whom they deal with and the gold (20 to 200) of an offer or a reward, or
+ * the text for the first that is missing: the actor, the other party, then the amount.
+ */
+function goldDeal(
+  actorIds: readonly Id[],
+  targetIds: readonly Id[],
+  goldText: string,
+  missing: { actor: string; target: string },
+): GoldDeal | string {
+  const actorId = actorIds[0];
+  if (actorId === undefined) return missing.actor;
+  const targetId = targetIds[0];
+  if (targetId === undefined) return missing.target;
+  const message = checkNumberText(goldText, 20, 200);
+  if (message !== null) return message;
+  return { actorId, targetId, gold: parseWholeNumber(goldText) ?? 0 };
 }
 
 export function searchOrder(cityId: Id, actorIds: readonly Id[]): Order | string {
@@ -61,13 +81,12 @@ export interface OfferFields {
 }
 
 export function recruitOrder(cityId: Id, fields: OfferFields): Order | string {
-  const actorId = fields.actorIds[0];
-  if (actorId === undefined) return "Choose an officer.";
-  const targetId = fields.targetIds[0];
-  if (targetId === undefined) return "Choose who to approach.";
-  const offer = offerOrMessage(fields.offer);
-  if (typeof offer === "string") return offer;
-  return { type: "recruit", cityId, actorId, targetId, offer };
+  const deal = goldDeal(fields.actorIds, fields.targetIds, fields.offer, {
+    actor: "Choose an officer.",
+    target: "Choose who to approach.",
+  });
+  if (typeof deal === "string") return deal;
+  return { type: "recruit", cityId, actorId: deal.actorId, targetId: deal.targetId, offer: deal.gold };
 }
 
 /** The chance of a formed recruit or rival order, null otherwise. */
@@ -104,13 +123,12 @@ export function rivalChoices(state: CampaignState, cityId: Id): { officers: Offi
 }
 
 export function rivalOrder(cityId: Id, fields: OfferFields): Order | string {
-  const actorId = fields.actorIds[0];
-  if (actorId === undefined) return "Choose an officer.";
-  const targetId = fields.targetIds[0];
-  if (targetId === undefined) return "Choose a rival officer seen in a current report.";
-  const offer = offerOrMessage(fields.offer);
-  if (typeof offer === "string") return offer;
-  return { type: "recruitRival", cityId, actorId, targetId, offer };
+  const deal = goldDeal(fields.actorIds, fields.targetIds, fields.offer, {
+    actor: "Choose an officer.",
+    target: "Choose a rival officer seen in a current report.",
+  });
+  if (typeof deal === "string") return deal;
+  return { type: "recruitRival", cityId, actorId: deal.actorId, targetId: deal.targetId, offer: deal.gold };
 }
 
 /** The city's officers other than the sovereign. */
@@ -134,13 +152,12 @@ export interface RewardFields {
 }
 
 export function rewardOrder(cityId: Id, fields: RewardFields): Order | string {
-  const actorId = fields.actorIds[0];
-  if (actorId === undefined) return "Choose who gives the reward.";
-  const targetId = fields.targetIds[0];
-  if (targetId === undefined) return "Choose who to reward.";
-  const amount = offerOrMessage(fields.amount);
-  if (typeof amount === "string") return amount;
-  return { type: "reward", cityId, actorId, targetId, amount };
+  const deal = goldDeal(fields.actorIds, fields.targetIds, fields.amount, {
+    actor: "Choose who gives the reward.",
+    target: "Choose who to reward.",
+  });
+  if (typeof deal === "string") return deal;
+  return { type: "reward", cityId, actorId: deal.actorId, targetId: deal.targetId, amount: deal.gold };
 }
 
 export function rewardInfo(state: CampaignState, order: Order | string): string | null {
