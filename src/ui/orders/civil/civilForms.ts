@@ -173,8 +173,12 @@ export interface MarketRange {
   hint: string;
 }
 
+/** The city's price of one bow set or one mount. */
+function setPrice(city: City, kind: "bows" | "mounts"): number {
+  return kind === "bows" ? city.market.bowPrice : city.market.mountPrice;
+}
+
 export function marketRange(state: CampaignState, city: City, tab: MarketTab): MarketRange {
-  const { gold, market } = city;
   switch (tab) {
     case "sell": {
       const range = grainSaleRange(state, city);
@@ -192,19 +196,12 @@ export function marketRange(state: CampaignState, city: City, tab: MarketTab): M
         hint: `granary room ${formatNumber(grainRoom(state, city))}`,
       };
     }
-    case "bows": {
-      const room = bowRoom(state, city);
-      return {
-        min: 1,
-        max: Math.min(room, Math.floor(gold / market.bowPrice)),
-        hint: `armoury room ${formatNumber(room)}`,
-      };
-    }
+    case "bows":
     case "mounts": {
-      const room = mountRoom(state, city);
+      const room = tab === "bows" ? bowRoom(state, city) : mountRoom(state, city);
       return {
         min: 1,
-        max: Math.min(room, Math.floor(gold / market.mountPrice)),
+        max: Math.min(room, Math.floor(city.gold / setPrice(city, tab))),
         hint: `armoury room ${formatNumber(room)}`,
       };
     }
@@ -248,10 +245,8 @@ export function marketInfo(city: City, order: Order): string {
       return `Receive ${formatNumber(Math.floor((order.amount as number) / market.grainSale))} gold`;
     case "buyGrain":
       return `Pay ${formatNumber(Math.ceil((order.amount as number) / market.grainPurchase))} gold`;
-    default: {
-      const price = order.kind === "bows" ? market.bowPrice : market.mountPrice;
-      return `Pay ${formatNumber((order.quantity as number) * price)} gold`;
-    }
+    default:
+      return `Pay ${formatNumber((order.quantity as number) * setPrice(city, order.kind as "bows" | "mounts"))} gold`;
   }
 }
 
