@@ -35,6 +35,8 @@ describe("links and navigation", () => {
   });
 
   it("hands out the checked address, never the raw text around it", () => {
-    expect(externalAddress(" \thttps://example.org/a b?q='x'\n-n")).toBe("https://example.org/a%20b?q=%27x%27-n");
+    expect(externalAddress(" \thttps://example.org/a b?q='x'\n-n")).toBe(
+      "https://example.org/a%20b?q=%27x%27-n",
+    );
   });
 });

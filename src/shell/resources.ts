@@ -65,7 +65,11 @@ export interface ResourceAnswer {
 }
 
 /** The plain answer to a path outside the distribution. */
-export const NOT_FOUND: ResourceAnswer = { status: 404, contentType: "text/plain; charset=utf-8", body: "Not found" };
+export const NOT_FOUND: ResourceAnswer = {
+  status: 404,
+  contentType: "text/plain; charset=utf-8",
+  body: "Not found",
+};
 
 /** What the host sends for a request path, the same in the window and on the local address. */
 export async function resourceAnswer(dist: Distribution, pathname: string): Promise<ResourceAnswer> {

@@ -164,7 +164,10 @@ describe("windows the game does not own", () => {
           `<title>Velkorun</title><a id="out" href="${away}" target="_blank" rel="noopener">away</a>`,
         );
         await game.page.click("#out", { button: "middle" });
-        await game.page.browser().newPage().catch(() => undefined);
+        await game.page
+          .browser()
+          .newPage()
+          .catch(() => undefined);
         await new Promise((resolve) => setTimeout(resolve, 500));
         expect(external).toEqual([away]);
         expect(heard).toEqual([]);
@@ -174,6 +177,21 @@ describe("windows the game does not own", () => {
       }
     },
   );
+});
+
+describe("the page inside the window", () => {
+  it("has no browser page menu outside text fields, and no spell checking", { timeout: 30_000 }, async () => {
+    const { game } = await open('<title>Velkorun</title><p id="text">text</p><input id="seed">');
+    const menuPrevented = (id: string) =>
+      game.page.evaluate((target) => {
+        const event = new MouseEvent("contextmenu", { bubbles: true, cancelable: true });
+        document.getElementById(target)?.dispatchEvent(event);
+        return event.defaultPrevented;
+      }, id);
+    expect(await menuPrevented("text")).toBe(true);
+    expect(await menuPrevented("seed")).toBe(false);
+    expect(await game.page.evaluate(() => document.getElementById("seed")?.spellcheck)).toBe(false);
+  });
 });
 
 describe("the host binding", () => {

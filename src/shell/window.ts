@@ -77,8 +77,9 @@ function filterRequest(page: Page, request: HTTPRequest, options: WindowOptions)
 
 /**
  * Runs in the page before its own scripts: new windows and links out go to the host, which hands
- * web addresses to the default browser; spell checking is off; a resize below the minimum is reported;
- * the window icon replaces the page's own icon, inline, since the browser asks for icons on its own.
+ * web addresses to the default browser; the browser's page menu and spell checking are off; a resize
+ * below the minimum is reported; the window icon replaces the page's own icon, inline, since the
+ * browser asks for icons on its own.
  * Plain text, not a function, so that no helper of the TypeScript loader leaks into the page.
  */
 function guardScript(icon: string | null): string {
@@ -99,6 +100,11 @@ function guardScript(icon: string | null): string {
   };
   document.addEventListener("click", follow, true);
   document.addEventListener("auxclick", follow, true);
+  // The browser's own page menu (back, save as, inspect) is no part of the game; text fields keep theirs.
+  document.addEventListener("contextmenu", (event) => {
+    const field = event.target instanceof Element ? event.target.closest("input, textarea, [contenteditable]") : null;
+    if (field === null) event.preventDefault();
+  });
   document.addEventListener("DOMContentLoaded", () => {
     document.documentElement.setAttribute("spellcheck", "false");
     const icon = ${JSON.stringify(icon)};
