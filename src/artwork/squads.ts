@@ -50,11 +50,22 @@ function shadow(ctx: CanvasRenderingContext2D, rx: number, ry: number): void {
   ctx.fill();
 }
 
-function line(ctx: CanvasRenderingContext2D, x1: number, y1: number, x2: number, y2: number): void {
-  ctx.beginPath();
-  ctx.moveTo(x1, y1);
-  ctx.lineTo(x2, y2);
-  ctx.stroke();
+type Line = readonly [x1: number, y1: number, x2: number, y2: number];
+
+function strokeLines(
+  ctx: CanvasRenderingContext2D,
+  colour: string,
+  width: number,
+  lines: readonly Line[],
+): void {
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = width;
+  for (const [x1, y1, x2, y2] of lines) {
+    ctx.beginPath();
+    ctx.moveTo(x1, y1);
+    ctx.lineTo(x2, y2);
+    ctx.stroke();
+  }
 }
 
 function polygon(ctx: CanvasRenderingContext2D, points: readonly number[]): void {
@@ -75,10 +86,10 @@ function disc(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): v
 function paintRider(ctx: CanvasRenderingContext2D, colour: string): void {
   shadow(ctx, 9, 2);
   ctx.lineCap = "round";
-  ctx.strokeStyle = "#4a3020";
-  ctx.lineWidth = 1.4;
-  line(ctx, -5, -4, -5.6, 0);
-  line(ctx, 5, -4, 5.6, 0);
+  strokeLines(ctx, "#4a3020", 1.4, [
+    [-5, -4, -5.6, 0],
+    [5, -4, 5.6, 0],
+  ]);
   ctx.strokeStyle = "#3a2616";
   ctx.lineWidth = 1.6;
   ctx.beginPath();
@@ -89,14 +100,14 @@ function paintRider(ctx: CanvasRenderingContext2D, colour: string): void {
   ctx.beginPath();
   ctx.ellipse(0, -6, 8, 3.8, 0, 0, Math.PI * 2);
   ctx.fill();
-  polygon(ctx, [5, -8.5, 8.4, -13.2, 11.8, -12.2, 11.2, -10.6, 8, -6]);
+  // The neck rises from the chest; the head, with an ear, tapers down to the muzzle.
+  polygon(ctx, [4.4, -8.6, 7.4, -13.6, 9.8, -13.2, 8.8, -6.2]);
+  polygon(ctx, [7.6, -13.8, 8.8, -15.8, 9.8, -14.4, 13.4, -11.8, 12.6, -10.6, 9.4, -11.6]);
   ctx.fillStyle = colour;
   ctx.fillRect(-2, -16.5, 4, 7);
   ctx.fillStyle = SKIN;
   disc(ctx, 0, -18.5, 2);
-  ctx.strokeStyle = WOOD;
-  ctx.lineWidth = 1;
-  line(ctx, -3, -9, 11, -24);
+  strokeLines(ctx, WOOD, 1, [[-3, -9, 11, -24]]);
   ctx.fillStyle = IRON;
   polygon(ctx, [10.2, -24.4, 13.2, -26.6, 11.6, -23.2]);
 }
@@ -105,10 +116,10 @@ function paintRider(ctx: CanvasRenderingContext2D, colour: string): void {
 function paintFootman(ctx: CanvasRenderingContext2D, colour: string): void {
   shadow(ctx, 5, 2);
   ctx.lineCap = "round";
-  ctx.strokeStyle = "#3a2f26";
-  ctx.lineWidth = 1.2;
-  line(ctx, -1.2, -5, -1.8, 0);
-  line(ctx, 1.2, -5, 1.8, 0);
+  strokeLines(ctx, "#3a2f26", 1.2, [
+    [-1.2, -5, -1.8, 0],
+    [1.2, -5, 1.8, 0],
+  ]);
   ctx.fillStyle = colour;
   polygon(ctx, [-1.8, -12, 1.8, -12, 3.2, -4.6, -3.2, -4.6]);
   ctx.fillStyle = "rgba(255,255,255,0.25)";
@@ -120,9 +131,7 @@ function paintFootman(ctx: CanvasRenderingContext2D, colour: string): void {
 }
 
 function paintSpear(ctx: CanvasRenderingContext2D): void {
-  ctx.strokeStyle = WOOD;
-  ctx.lineWidth = 0.9;
-  line(ctx, 3.6, -1, 3.6, -21.5);
+  strokeLines(ctx, WOOD, 0.9, [[3.6, -1, 3.6, -21.5]]);
   ctx.fillStyle = IRON;
   polygon(ctx, [2.7, -21.5, 4.5, -21.5, 3.6, -25]);
 }
@@ -135,9 +144,9 @@ function paintBow(ctx: CanvasRenderingContext2D): void {
   ctx.beginPath();
   ctx.arc(cx, cy, 5, -1.2, 1.2);
   ctx.stroke();
-  ctx.strokeStyle = "rgba(240,232,210,0.9)";
-  ctx.lineWidth = 0.5;
-  line(ctx, cx + Math.cos(-1.2) * 5, cy + Math.sin(-1.2) * 5, cx + Math.cos(1.2) * 5, cy + Math.sin(1.2) * 5);
+  strokeLines(ctx, "rgba(240,232,210,0.9)", 0.5, [
+    [cx + Math.cos(-1.2) * 5, cy + Math.sin(-1.2) * 5, cx + Math.cos(1.2) * 5, cy + Math.sin(1.2) * 5],
+  ]);
 }
 
 /** Paints the squad in a 96 by 64 unit box. */
