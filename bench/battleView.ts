@@ -12,7 +12,7 @@ import { applyOrder, startCampaign, writeSave, type Order } from "../src/engine"
 import { browserExecutable, chooseBrowser, quietSwitches } from "../src/shell/browser";
 
 const PORT = 4193;
-const ROUNDS = 60;
+const ROUNDS = 80;
 
 /** House Baihe marches on the player's Shuimen; then the player's deployment, and Baihe's first day. */
 function battleSaves(): [string, string] {
@@ -84,13 +84,13 @@ async function main(): Promise<void> {
     console.table([
       {
         measure: "frame during an animation",
-        samples: frames.length,
+        rounds: frames.length,
         "median (ms)": frame.toFixed(3),
         "÷ 4 ms": (frame / 4).toFixed(2),
       },
       {
         measure: "synchronisation",
-        samples: syncs.length,
+        rounds: syncs.length,
         "median (ms)": sync.toFixed(3),
         "÷ 4 ms": (sync / 4).toFixed(2),
       },

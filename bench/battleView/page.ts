@@ -33,6 +33,7 @@ function overlays(state: CampaignState): [Overlay, Overlay] {
 
 void loadArt().then(() => {
   view.start();
+  // The page's clock ticks in tenths of a millisecond, so each sample is the mean of a round.
   bench.benchRun = (rounds) => {
     const frames: number[] = [];
     const syncs: number[] = [];
@@ -41,19 +42,20 @@ void loadArt().then(() => {
       // An earlier log starts the view over, so the later state replays its turn again.
       view.sync({ state: before, selectedId: null, overlay: plain, reducedMotion: false });
       view.sync({ state: after, selectedId: null, overlay: plain, reducedMotion: false });
-      for (let i = 0; i < 12 && view.animating(); i += 1) {
-        const start = performance.now();
-        view.frame(16);
-        frames.push(performance.now() - start);
+      let count = 0;
+      const framesStart = performance.now();
+      for (; count < 20 && view.animating(); count += 1) view.frame(16);
+      frames.push((performance.now() - framesStart) / Math.max(1, count));
+      const syncStart = performance.now();
+      for (let i = 0; i < 10; i += 1) {
+        view.sync({
+          state: after,
+          selectedId: null,
+          overlay: i % 2 === 0 ? marked : plain,
+          reducedMotion: false,
+        });
       }
-      const start = performance.now();
-      view.sync({
-        state: after,
-        selectedId: null,
-        overlay: round % 2 === 0 ? marked : plain,
-        reducedMotion: false,
-      });
-      syncs.push(performance.now() - start);
+      syncs.push((performance.now() - syncStart) / 10);
     }
     return { frames, syncs };
   };
