@@ -1,6 +1,7 @@
 // The four amounts a move or a convoy carries, with what the city has of each, and
 // the treasury's heirlooms to tick.
 
+import { useId } from "react";
 import type { CampaignState, City } from "../../../engine";
 import {
   CARGO_KEYS,
@@ -19,6 +20,7 @@ export function CargoFields(props: {
   onChange: (value: CargoTexts) => void;
 }) {
   const { state, city, value, onChange } = props;
+  const headingId = useId();
   const heirlooms = treasuryHeirlooms(state, city.id);
   return (
     <>
@@ -42,8 +44,8 @@ export function CargoFields(props: {
         ))}
       </div>
       {heirlooms.length > 0 && (
-        <fieldset>
-          <legend>Heirlooms from the treasury</legend>
+        <div role="group" aria-labelledby={headingId} className="cargo-heirlooms">
+          <h3 id={headingId}>Heirlooms from the treasury</h3>
           {heirlooms.map((item) => (
             <CheckLine
               key={item.id}
@@ -52,7 +54,7 @@ export function CargoFields(props: {
               onChange={() => onChange({ ...value, itemIds: toggledItem(value.itemIds, item.id) })}
             />
           ))}
-        </fieldset>
+        </div>
       )}
     </>
   );

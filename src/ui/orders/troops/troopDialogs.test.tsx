@@ -81,6 +81,24 @@ describe("move officers dialog", () => {
     expect(screen.getByRole("combobox", { name: "New governor of Shuimen" })).toHaveValue("o06");
     expect(confirmButton()).toBeEnabled();
   });
+  it("offers the treasury's heirlooms under their heading and carries the ticked one", async () => {
+    const state = deepCopy(startCampaign());
+    const seal = state.itemInstances.find((i) => i.id === "i01");
+    if (seal === undefined) throw new Error("no Qinglu Seal");
+    seal.ownerOfficerId = null;
+    seal.treasuryCityId = "c01";
+    (findOfficer(state, "o01") as { itemIds: string[] }).itemIds = [];
+    const { user, game } = showDialog(state, (close) => <MoveDialog cityId="c01" close={close} />);
+    const heirlooms = screen.getByRole("group", { name: "Heirlooms from the treasury" });
+    expect(
+      within(heirlooms).getByRole("heading", { name: "Heirlooms from the treasury" }),
+    ).toBeInTheDocument();
+
+    await user.click(screen.getByRole("option", { name: /Shen Yulan/ }));
+    await user.click(within(heirlooms).getByRole("checkbox", { name: "Qinglu Seal" }));
+    await user.click(confirmButton());
+    expect(game().state?.travels.at(-1)?.cargo.itemIds).toEqual(["i01"]);
+  });
 });
 
 describe("invade dialog", () => {
