@@ -3,8 +3,7 @@
 // (the History dialog's work, done in its worker). Run with `npx tsx bench/replay.ts`.
 
 import { Bench } from "tinybench";
-import { readReplay, realmHistory, replay, writeReplay, writeSave } from "../src/engine";
-import { playScripted } from "../src/replay/scriptedCampaign";
+import { playScripted, readReplay, realmHistory, replay, writeReplay, writeSave } from "../src/engine";
 
 const SEED = 2;
 const YEARS = 60;

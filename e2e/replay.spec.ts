@@ -1,7 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
-import { longDate, writeReplay } from "../src/engine";
-import { playScripted } from "../src/replay/scriptedCampaign";
+import { longDate, playScripted, writeReplay } from "../src/engine";
 
 async function beginCampaign(page: Page): Promise<void> {
   await page.goto("/");

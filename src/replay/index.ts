@@ -16,3 +16,5 @@ export { readReplay, writeReplay, replayFileName } from "./replayFile";
 export type { ReplayReading } from "./replayFile";
 export { realmHistory, HISTORY_FIGURES } from "./history";
 export type { RealmHistory, HistoryHouse, HistoryFigure } from "./history";
+export { playScripted } from "./scriptedCampaign";
+export type { ScriptedCampaign } from "./scriptedCampaign";

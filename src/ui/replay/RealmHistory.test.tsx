@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test } from "vitest";
-import { playScripted } from "../../replay/scriptedCampaign";
+import { playScripted } from "../../engine";
 import { RealmHistory } from "./RealmHistory";
 
 const played = playScripted({ kind: "new", options: { seed: 8 } }, 3, 8);

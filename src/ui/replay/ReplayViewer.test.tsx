@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test, vi } from "vitest";
 import { longDate, readReplay, writeReplay, writeSave, type ReplayIndex, type OrderLog } from "../../engine";
-import { playScripted } from "../../replay/scriptedCampaign";
+import { playScripted } from "../../engine";
 import { GameProbe, TestGame } from "../testing/testGame";
 import type { Game } from "../app/GameContext";
 import { ReplayViewer } from "./ReplayViewer";
