@@ -2,7 +2,7 @@
 // order controls, the error, the side's last commands and the enemy. Every line and every
 // reason comes from the selectors in battlePanel.ts; the panel only renders them.
 
-import { useId } from "react";
+import { useEffect, useId, useRef } from "react";
 import { useGame } from "../../ui/app/GameContext";
 import {
   commandButtons,
@@ -239,6 +239,11 @@ function EnemyCard({ model }: { model: BattleScreenModel }) {
 
 export function BattlePanel({ model }: { model: BattleScreenModel }) {
   const { situation } = model;
+  const listRef = useRef<HTMLDivElement>(null);
+  // A confirmed order takes its button away; the keyboard goes back to the unit list.
+  useEffect(() => {
+    if (document.activeElement === document.body) listRef.current?.focus();
+  }, [situation]);
   return (
     <aside className="battle-panel" aria-label="Battle orders">
       <StatusCard model={model} />
@@ -248,6 +253,7 @@ export function BattlePanel({ model }: { model: BattleScreenModel }) {
           rowText={(unit) => unitRowText(situation.state, situation.battle, unit)}
           selectedId={situation.selected?.officerId ?? null}
           onSelect={model.selectUnit}
+          listRef={listRef}
         />
       )}
       <SelectedCard model={model} />

@@ -87,6 +87,8 @@ describe("the battle screen", () => {
     await user.tab();
     await user.keyboard("{Enter}");
     expect(screen.getByText("Day 1 of 20 · attacker to move")).toBeInTheDocument();
+    // "Begin battle" is gone with the deployment; the keyboard is back on the unit list.
+    expect(screen.getByRole("listbox", { name: "Your units" })).toHaveFocus();
     expect(within(screen.getByRole("log", { name: "Battle log" })).getByRole("heading")).toHaveTextContent(
       "Day 1",
     );

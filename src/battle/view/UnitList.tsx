@@ -1,7 +1,7 @@
 // "Your units": a list box of the player's units. The arrow keys move the active row and
 // select its unit at once; the active row is announced through aria-activedescendant.
 
-import { useId, type KeyboardEvent } from "react";
+import { useId, type KeyboardEvent, type Ref } from "react";
 import type { BattleUnit, Id } from "../../engine";
 import { unitListRows } from "./battlePanel";
 
@@ -10,11 +10,12 @@ export interface UnitListProps {
   rowText: (unit: BattleUnit) => string;
   selectedId: Id | null;
   onSelect: (id: Id) => void;
+  listRef?: Ref<HTMLDivElement>;
 }
 
 const ROW_HEIGHT = 42;
 
-export function UnitList({ units, rowText, selectedId, onSelect }: UnitListProps) {
+export function UnitList({ units, rowText, selectedId, onSelect, listRef }: UnitListProps) {
   const baseId = useId();
   const labelId = `${baseId}-label`;
   const index = units.findIndex((u) => u.officerId === selectedId);
@@ -42,6 +43,7 @@ export function UnitList({ units, rowText, selectedId, onSelect }: UnitListProps
         <p className="dim">No units of yours on this field.</p>
       ) : (
         <div
+          ref={listRef}
           role="listbox"
           aria-labelledby={labelId}
           tabIndex={0}
