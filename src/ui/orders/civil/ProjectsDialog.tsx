@@ -1,7 +1,7 @@
 // The projects under way in a city, each with a two-step stop that refunds what the
 // treasury can take back. A plain dialog: the order is given from the card itself.
 
-import { useState } from "react";
+import { useRef, useState } from "react";
 import {
   formatNumber,
   officerNameOf,
@@ -24,6 +24,7 @@ function ProjectsBody({ state, city, close }: CityDialogBodyProps) {
   const { run } = useGame();
   const [asking, setAsking] = useState<Id | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const closeButton = useRef<HTMLButtonElement>(null);
   const viewer = state.humanFactionId;
   const projects = state.projects.filter((p) => p.factionId === viewer && p.cityId === city.id);
   const gate = orderCityRefusal(state, city.id, viewer);
@@ -32,12 +33,14 @@ function ProjectsBody({ state, city, close }: CityDialogBodyProps) {
     setAsking(null);
     setError(failure);
     playCue(failure === null ? "confirm" : "cancel");
+    // The stopped card leaves with the focused button; the keyboard stays in the dialog.
+    if (failure === null) closeButton.current?.focus();
   };
   return (
     <DialogFrame
       title={`Projects in ${city.name}`}
       footer={
-        <button type="button" onClick={close}>
+        <button ref={closeButton} type="button" onClick={close}>
           Close
         </button>
       }

@@ -167,6 +167,20 @@ describe("projects list", () => {
     expect(screen.getByText("No projects under way.")).toBeInTheDocument();
   });
 
+  it("keeps the keyboard in the dialog while asking and once the card is gone", async () => {
+    const { user } = show(fixture(withProject), (close) => <ProjectsDialog cityId="c02" close={close} />);
+    screen.getByRole("button", { name: "Stop…" }).focus();
+    await user.keyboard("{Enter}");
+    expect(screen.getByRole("button", { name: "Keep" })).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(screen.getByRole("button", { name: "Stop…" })).toHaveFocus();
+    await user.keyboard("{Enter}");
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Stop and refund 200" })).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(screen.getByRole("button", { name: "Close" })).toHaveFocus();
+  });
+
   it("still opens in an ended city, with every stop disabled", () => {
     show(
       fixture((s) => {
