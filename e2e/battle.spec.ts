@@ -65,17 +65,22 @@ test("the attacker deploys, marches, and strikes for exactly the previewed casua
     page.getByRole("log", { name: "Battle log" }).getByRole("heading", { name: "— Day 2 —" }),
   ).toBeVisible();
 
-  await units(page).getByRole("option", { name: /^Wei Chenglu/ }).click();
+  await units(page)
+    .getByRole("option", { name: /^Wei Chenglu/ })
+    .click();
   await page.getByRole("combobox", { name: "Move to" }).selectOption({ label: "(5,5) plains · cost 4" });
   await page.getByRole("button", { name: "Confirm" }).click();
   const enemy = page.getByRole("group", { name: "Enemy" });
   const attack = page.getByRole("group", { name: "Attack" }).getByRole("button").first();
-  const [, target, deal, take] = /^(.+): deal ([\d,]+), take ([\d,]+)$/.exec((await attack.textContent()) ?? "") ?? [];
+  const [, target, deal, take] =
+    /^(.+): deal ([\d,]+), take ([\d,]+)$/.exec((await attack.textContent()) ?? "") ?? [];
   if (target === undefined || deal === undefined || take === undefined) throw new Error("no attack button");
   const theirs = await soldiersIn(enemy, target);
   const ours = await soldiersIn(units(page), "Wei Chenglu");
   await attack.click();
-  await expect(page.getByRole("status")).toHaveText(`Attack ${target}: they lose ${deal}, you lose ${take} (exact).`);
+  await expect(page.getByRole("status")).toHaveText(
+    `Attack ${target}: they lose ${deal}, you lose ${take} (exact).`,
+  );
   await page.screenshot({ path: "screenshots/battle-melee-preview.png" });
   await page.getByRole("button", { name: "Confirm" }).click();
   const log = page.getByRole("log", { name: "Battle log" });
@@ -93,40 +98,45 @@ test("the attacker deploys, marches, and strikes for exactly the previewed casua
   await page.screenshot({ path: "screenshots/battle-day3.png" });
 });
 
+/** Presses Tab until the control has the focus. */
+async function tabTo(page: Page, control: Locator): Promise<void> {
+  for (let presses = 0; presses < 40; presses += 1) {
+    if (await control.evaluate((el) => el === document.activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error("the control was never reached with Tab");
+}
+
 test("the attacker batters the gate from the side panel with the keyboard alone", async ({ page }) => {
   await loadBattle(page, gateBattleSave());
-  await units(page).focus();
+  await expect(units(page)).toBeFocused();
   await expect(page.getByRole("group", { name: "Selected unit" })).toContainText("Tao Zhenyu · foot");
   const gate = page.getByRole("button", { name: /^Attack gate \(\d+\)$/ });
   const damage = Number(/\((\d+)\)/.exec((await gate.textContent()) ?? "")?.[1]);
-  let presses = 0;
-  while (!(await gate.evaluate((el) => el === document.activeElement)) && presses < 40) {
-    await page.keyboard.press("Tab");
-    presses += 1;
-  }
+  await tabTo(page, gate);
   await page.keyboard.press("Enter");
   const gateLeft = damage >= 300 ? "broken" : `${300 - damage} / 300`;
   await expect(panel(page).getByText(`gate ${gateLeft}`, { exact: false })).toBeVisible();
   await expect(page.getByRole("button", { name: "Attack gate" })).toBeDisabled();
-  await page.keyboard.press("Shift+Tab");
-  await units(page).focus();
+  await expect(page.getByRole("log", { name: "Battle log" })).toContainText("Tao Zhenyu");
+
+  await tabTo(page, units(page));
   await page.keyboard.press("ArrowDown");
   await expect(page.getByRole("group", { name: "Selected unit" })).toContainText("Wei Chenglu · archers");
-  await page.getByRole("group", { name: "Volley" }).getByRole("button").first().focus();
+  await tabTo(page, page.getByRole("group", { name: "Volley" }).getByRole("button").first());
   await page.keyboard.press("Enter");
   await expect(page.getByRole("status")).toHaveText(
     /^Volley at Cai Mingxiu: they lose [\d,]+; no reply; stamina −10\.$/,
   );
-  await page.keyboard.press("Tab");
-  await page.keyboard.press("Tab");
-  await expect(page.getByRole("button", { name: "Confirm" })).toBeFocused();
+  await tabTo(page, page.getByRole("button", { name: "Confirm" }));
   await page.keyboard.press("Enter");
   await expect(units(page).getByRole("option", { name: /^Wei Chenglu.*, done$/ })).toBeVisible();
-  await page.getByRole("button", { name: "End side (units not used hold)" }).focus();
-  await page.keyboard.press("Enter");
-  await page.waitForTimeout(800);
+  await tabTo(page, page.getByRole("button", { name: "End side (units not used hold)" }));
   await page.screenshot({ path: "screenshots/battle-gate.png" });
-  await expect(page.getByText(/^Day 2 of 20 · attacker to move$|^Battle for/).first()).toBeVisible();
+  await page.keyboard.press("Enter");
+  await expect(
+    page.getByText(/^Day 2 of 20 · attacker to move$/).or(page.getByText("Your cities")),
+  ).toBeVisible();
 });
 
 test("the defender deploys with formations from the city stores against a computer attack", async ({
