@@ -73,10 +73,17 @@ describe("quietSwitches", () => {
         "--disable-sync",
         "--disable-component-update",
         "--no-first-run",
+        "--disable-domain-reliability",
+        "--disable-breakpad",
+        "--metrics-recording-only",
       ]),
     );
     expect(switches).not.toContain("--no-sandbox");
-    expect(switches.some((s) => /web-security|site-isolation|single-process/.test(s))).toBe(false);
+    expect(
+      switches.some((s) =>
+        /web-security|site-isolation|single-process|automation|test-type|infobars/.test(s),
+      ),
+    ).toBe(false);
   });
 
   it("drops the sandbox only for root, where Chromium will not start with it", () => {

@@ -87,7 +87,10 @@ export async function browserExecutable(choice: BrowserChoice): Promise<string> 
   return bundled.executablePath();
 }
 
-/** Switches that keep the browser from making calls of its own. The sandbox stays on unless run as root. */
+/**
+ * Switches that keep the browser from making calls of its own (updates, sync, first-run pages, crash
+ * and reliability reports, metrics uploads). The sandbox stays on unless run as root.
+ */
 export function quietSwitches(isRoot: boolean = process.getuid?.() === 0): string[] {
   return [
     "--disable-background-networking",
@@ -95,6 +98,9 @@ export function quietSwitches(isRoot: boolean = process.getuid?.() === 0): strin
     "--disable-component-update",
     "--no-first-run",
     "--no-default-browser-check",
+    "--disable-domain-reliability",
+    "--disable-breakpad",
+    "--metrics-recording-only",
     ...(isRoot ? ["--no-sandbox"] : []),
   ];
 }

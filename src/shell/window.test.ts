@@ -179,6 +179,20 @@ describe("windows the game does not own", () => {
   );
 });
 
+describe("the browser behind the window", () => {
+  it(
+    "starts without automation switches, quiet, and sandboxed unless run as root",
+    { timeout: 30_000 },
+    async () => {
+      const { game } = await open("<title>Velkorun</title>");
+      const switches = game.page.browser().process()?.spawnargs ?? [];
+      expect(switches).toContain("--disable-background-networking");
+      expect(switches.filter((s) => /automation|infobars|test-type|web-security/.test(s))).toEqual([]);
+      expect(switches.includes("--no-sandbox")).toBe(process.getuid?.() === 0);
+    },
+  );
+});
+
 describe("the page inside the window", () => {
   it("has no browser page menu outside text fields, and no spell checking", { timeout: 30_000 }, async () => {
     const { game } = await open('<title>Velkorun</title><p id="text">text</p><input id="seed">');
