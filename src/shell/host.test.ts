@@ -14,11 +14,13 @@ function startHost(profile: string) {
   const child = spawn(process.execPath, ["--import", "tsx", main], { env });
   stopAll.push(() => child.kill("SIGKILL"));
   let output = "";
+  const said = { errors: "" };
   const waiters: Array<() => void> = [];
   child.stdout.setEncoding("utf8").on("data", (chunk: string) => {
     output += chunk;
     waiters.splice(0).forEach((wake) => wake());
   });
+  child.stderr.setEncoding("utf8").on("data", (chunk: string) => (said.errors += chunk));
   const exited = new Promise<number | null>((resolve) => child.once("close", resolve));
   // Waits for a line, or fails with what was printed if the host ends first ("close" comes after its output).
   const printed = (pattern: RegExp) =>
@@ -31,7 +33,7 @@ function startHost(profile: string) {
       void exited.then((code) => reject(new Error(`host exited with ${code} before ${pattern}: ${output}`)));
       check();
     });
-  return { child, printed, exited };
+  return { child, printed, exited, said };
 }
 
 afterEach(() => stopAll.splice(0).forEach((stop) => stop()));
@@ -41,6 +43,9 @@ describe("the host without a window", () => {
     const profile = mkdtempSync(join(tmpdir(), "kavrel-host-"));
     const first = startHost(profile);
     const [, address] = await first.printed(/served at (http:\/\/127\.0\.0\.1:\d+\/)/);
+    expect(first.said.errors).toMatch(/No Chromium or Chrome was found/);
+    expect(first.said.errors).toMatch(/Set KAVREL_CHROMIUM to the browser's full path/);
+    expect(first.said.errors).toMatch(/apt-get install chromium/);
     const page = await fetch(address!);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain("<title>Velkorun</title>");
