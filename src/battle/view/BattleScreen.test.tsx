@@ -152,4 +152,17 @@ describe("the battle screen", () => {
       5,
     );
   });
+
+  it("keeps the final field and log with no orders while the decisions are made", () => {
+    const state = deepCopy(applied(attacking(), { type: "confirmDeployment" }));
+    state.phase = "decision";
+    if (state.battle !== null) state.battle.phase = "prisoners";
+    show(state);
+    expect(screen.getByText("Day 1 of 20 · battle over")).toBeInTheDocument();
+    expect(screen.getByRole("listbox", { name: "Your units" })).toBeInTheDocument();
+    expect(within(panel()).queryAllByRole("button")).toEqual([]);
+    expect(within(screen.getByRole("log", { name: "Battle log" })).getByRole("heading")).toHaveTextContent(
+      "Day 1",
+    );
+  });
 });

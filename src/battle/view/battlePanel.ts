@@ -167,8 +167,13 @@ function sideGrain(battle: BattleState, side: Side | null): number {
 
 export function statusLines(situation: Situation): { heading: string; lines: string[] } {
   const { state, battle, playerSide } = situation;
+  // Once the battle is decided nobody is to move; the screen stays up for the decisions.
   const phase =
-    battle.phase === "deployment" ? `deployment (${battle.deploymentSide})` : `${battle.activeSide} to move`;
+    battle.phase === "deployment"
+      ? `deployment (${battle.deploymentSide})`
+      : battle.phase === "sideTurn"
+        ? `${battle.activeSide} to move`
+        : "battle over";
   const gate = battle.gateHP <= 0 ? "broken" : `${battle.gateHP} / 300`;
   return {
     heading: `Battle for ${cityNameOf(state, battle.targetCityId)}`,
