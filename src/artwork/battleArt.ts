@@ -10,7 +10,7 @@ import { newPicture } from "./pictures";
 import { paintSquad, SQUAD_HEIGHT, SQUAD_WIDTH, type Facing } from "./squads";
 
 /** The radius the battle field shows its hexes at: a 76-unit tile. */
-export const BATTLE_HEX_RADIUS = 34;
+const BATTLE_HEX_RADIUS = 34;
 
 /** A freshly painted hex tile at 2 pixels per unit. */
 export function hexTile(
