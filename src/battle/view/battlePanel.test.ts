@@ -223,6 +223,7 @@ describe("panel lines", () => {
     expect(choices[0]).toEqual({ value: "", label: "(1,4) — current" });
     expect(choices).toContainEqual({ value: "1,3", label: "(1,3) plains — swap" });
     expect(choices).toContainEqual({ value: "0,1", label: "(0,1) plains" });
+    expect(choices.filter((c) => c.label.startsWith("(1,4)"))).toHaveLength(1);
   });
 
   it("gives an observer no units of its own and every unit as the enemy", () => {

@@ -227,15 +227,17 @@ export function deployHint(side: Side | null): string {
 }
 
 /**
- * "Place at": the current hex first (does nothing), then every deploy hex the unit may
- * take. The defender's commander holds the keep, so it is offered no other hex, and no
+ * "Place at": the current hex first (does nothing), then every other deploy hex the unit
+ * may take. The defender's commander holds the keep, so it is offered no other hex, and no
  * other defender is offered the commander's.
  */
 export function placeChoices(situation: Situation, unit: BattleUnit): Choice[] {
   const { battle } = situation;
   const commander = unit.side === "defender" ? findActive(battle, battle.defenderCommanderId) : null;
   const hexes = fieldOverlay(situation, null).deploy.filter(
-    (h) => commander === null || (commander !== unit && !(commander.q === h.q && commander.r === h.r)),
+    (h) =>
+      !(h.q === unit.q && h.r === unit.r) &&
+      (commander === null || (commander !== unit && !(commander.q === h.q && commander.r === h.r))),
   );
   return [
     { value: "", label: `${hexText(unit)} — current` },
