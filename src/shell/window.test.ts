@@ -209,22 +209,29 @@ describe("the page inside the window", () => {
 });
 
 describe("the host binding", () => {
-  it("zooms the content one step at a time and back, and quits", { timeout: 30_000 }, async () => {
-    const { game } = await open("<title>Velkorun</title><p>text</p>");
-    const zoomAfterAsking = (...actions: string[]) =>
-      game.page.evaluate(async (asked) => {
-        const host = (window as unknown as { kavrelHost: (action: string) => Promise<void> }).kavrelHost;
-        for (const action of asked) await host(action);
-        return document.documentElement.style.zoom;
-      }, actions);
-    expect(await zoomAfterAsking("zoomIn", "zoomIn")).toBe("1.25");
-    expect(await zoomAfterAsking("zoomOut")).toBe("1.1");
-    expect(await zoomAfterAsking("resetZoom")).toBe("1");
-    void game.page
-      .evaluate(() => (window as unknown as { kavrelHost: (action: string) => void }).kavrelHost("quit"))
-      .catch(() => undefined);
-    await game.closed;
-  });
+  it(
+    "zooms the content one step at a time and back, keeps the scale over a reload, and quits",
+    { timeout: 30_000 },
+    async () => {
+      const { game } = await open("<title>Velkorun</title><p>text</p>");
+      const zoomAfterAsking = (...actions: string[]) =>
+        game.page.evaluate(async (asked) => {
+          const host = (window as unknown as { kavrelHost: (action: string) => Promise<void> }).kavrelHost;
+          for (const action of asked) await host(action);
+          return document.documentElement.style.zoom;
+        }, actions);
+      expect(await zoomAfterAsking("zoomIn", "zoomIn")).toBe("1.25");
+      expect(await zoomAfterAsking("zoomOut")).toBe("1.1");
+      expect(await zoomAfterAsking("resetZoom")).toBe("1");
+      await zoomAfterAsking("zoomIn");
+      await game.page.reload({ waitUntil: "load" });
+      expect(await zoomAfterAsking()).toBe("1.1");
+      void game.page
+        .evaluate(() => (window as unknown as { kavrelHost: (action: string) => void }).kavrelHost("quit"))
+        .catch(() => undefined);
+      await game.closed;
+    },
+  );
 });
 
 describe("zoomAfter", () => {

@@ -143,6 +143,13 @@ export async function openGameWindow(options: WindowOptions): Promise<GameWindow
   const errors: string[] = [];
   let zoom = ZOOM_STEPS.indexOf(1);
 
+  const applyZoom = () =>
+    page.evaluate(
+      (value) => {
+        document.documentElement.style.zoom = value;
+      },
+      String(ZOOM_STEPS[zoom] ?? 1),
+    );
   const resize = async () => {
     const id = await windowId(session);
     const { bounds } = await session.send("Browser.getWindowBounds", { windowId: id });
@@ -166,10 +173,7 @@ export async function openGameWindow(options: WindowOptions): Promise<GameWindow
     else if (action === "fullScreen") await toggleFullScreen();
     else if (action === "resetZoom" || action === "zoomIn" || action === "zoomOut") {
       zoom = zoomAfter(zoom, action);
-      const scale = ZOOM_STEPS[zoom] ?? 1;
-      await page.evaluate((value) => {
-        document.documentElement.style.zoom = value;
-      }, String(scale));
+      await applyZoom();
     } else if (action === "quit") await browser.close();
   };
 
@@ -189,6 +193,8 @@ export async function openGameWindow(options: WindowOptions): Promise<GameWindow
     if (external !== null) options.openExternal(external);
   });
   page.on("close", () => void browser.close());
+  // The scale belongs to the window, so a reload of the page keeps it.
+  page.on("domcontentloaded", () => void applyZoom().catch(() => undefined));
 
   await page.setRequestInterception(true);
   page.on("request", (request) => filterRequest(page, request, options));
