@@ -80,6 +80,11 @@ describe("the self-check", () => {
       `${TITLE}<script>console.error("one"); console.error("two"); setTimeout(() => { throw new Error("three") }); console.error("four");</script>`,
       "SMOKE title=true game=true errors=4 one | two | four",
     ],
+    [
+      "a page whose assertion fails",
+      `${TITLE}<script>console.assert(1 === 2, "sums"); console.warn("only a warning");</script>`,
+      "SMOKE title=true game=true errors=1 sums",
+    ],
   ])("fails on %s", { timeout: 30_000 }, async (_, page, line) => {
     const { game, root } = await open(page);
     const result = await runSelfCheck(game, join(root, "check.png"));

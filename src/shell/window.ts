@@ -178,7 +178,8 @@ export async function openGameWindow(options: WindowOptions): Promise<GameWindow
   };
 
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
+    // A failed console.assert is written at the error level too.
+    if (message.type() === "error" || message.type() === "assert") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(error instanceof Error ? error.message : String(error)));
   browser.on("targetcreated", (target) => {
