@@ -5,6 +5,7 @@
 // Its serverless default switches are never used: they turn off web security and site isolation.
 import { statSync } from "node:fs";
 import { delimiter, join } from "node:path";
+import { bundledExecutable } from "./bundled";
 
 /** The variable that names the browser to use: a path, or "bundled" for npm's headless Chromium. */
 export const BROWSER_VARIABLE = "KAVREL_CHROMIUM";
@@ -80,11 +81,9 @@ export function chooseBrowser(
   return found === undefined ? { kind: "bundled" } : { kind: "system", path: found };
 }
 
-/** The executable of a choice; the bundled one is unpacked to the temporary folder on first use. */
+/** The executable of a choice; the bundled one is unpacked into a private folder on first use. */
 export async function browserExecutable(choice: BrowserChoice): Promise<string> {
-  if (choice.kind !== "bundled") return choice.path;
-  const { default: bundled } = await import("@sparticuz/chromium");
-  return bundled.executablePath();
+  return choice.kind === "bundled" ? bundledExecutable() : choice.path;
 }
 
 /**
