@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HISTORY_FIGURES, houseFigures, realmHistory } from "./history";
+import { beginHistory, extendHistory, HISTORY_FIGURES, houseFigures, realmHistory } from "./history";
 import { monthFrames } from "./orderLog";
 import { playScripted } from "./scriptedCampaign";
 
@@ -38,5 +38,17 @@ describe("realm history", () => {
       const held = history.figures.cities.reduce((sum, series) => sum + series[month]!, 0);
       expect(held).toBeLessThanOrEqual(18);
     });
+  });
+});
+
+describe("a history extended as the log grows", () => {
+  it("ends as the history of the whole log computed at once", () => {
+    const played = playScripted({ kind: "new", options: { seed: 23 } }, 14, 23);
+    const progress = beginHistory(played.log.start);
+    const half = Math.floor(played.log.orders.length / 2);
+    extendHistory(progress, played.log.orders.slice(0, half));
+    expect(progress.orderCount).toBe(half);
+    extendHistory(progress, played.log.orders);
+    expect(progress.history).toEqual(realmHistory(played.log));
   });
 });

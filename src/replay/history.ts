@@ -8,7 +8,7 @@ import { deepCopy } from "../core/copy";
 import { CommandError } from "../core/errors";
 import { houseCities, houseOfficers, houseSoldiers } from "../core/lookups";
 import type { CampaignState, Id } from "../core/state";
-import { ReplayBroken, startState, type OrderLog } from "./orderLog";
+import { ReplayBroken, startState, type LoggedOrder, type LogStart, type OrderLog } from "./orderLog";
 
 export const HISTORY_FIGURES = ["cities", "soldiers", "gold", "grain", "officers"] as const;
 export type HistoryFigure = (typeof HISTORY_FIGURES)[number];
@@ -62,17 +62,31 @@ function takeFigures(history: RealmHistory, state: CampaignState): void {
   }
 }
 
-/**
- * The history of the months the log passes through; raises ReplayBroken when it does not
- * replay. Each state is read once and dropped, so the orders are played on one working
- * copy instead of the fresh copy per order of the transaction: the same calls in the same
- * order, at half the cost, which a 60-year campaign feels.
- */
-export function realmHistory(log: OrderLog): RealmHistory {
-  const state = deepCopy(startState(log.start));
+/** A history under way: the log's start, the working state after the orders played so far. */
+export interface HistoryProgress {
+  start: LogStart;
+  orderCount: number;
+  state: CampaignState;
+  history: RealmHistory;
+}
+
+export function beginHistory(start: LogStart): HistoryProgress {
+  const state = deepCopy(startState(start));
   const history = emptyHistory(state);
   takeFigures(history, state);
-  for (const [index, { house, order }] of log.orders.entries()) {
+  return { start, orderCount: 0, state, history };
+}
+
+/**
+ * Plays the log's orders beyond those already played into the history; raises ReplayBroken
+ * at a refused order, after which the progress is spoilt. Each state is read once and
+ * dropped, so the orders are played on one working copy instead of the fresh copy per
+ * order of the transaction: the same calls in the same order, at half the cost.
+ */
+export function extendHistory(progress: HistoryProgress, orders: readonly LoggedOrder[]): void {
+  const { state, history } = progress;
+  for (let index = progress.orderCount; index < orders.length; index++) {
+    const { house, order } = orders[index] as LoggedOrder;
     try {
       dispatchOrder(state, order, house);
       driveTurns(state);
@@ -80,7 +94,14 @@ export function realmHistory(log: OrderLog): RealmHistory {
       if (error instanceof CommandError) throw new ReplayBroken(index + 1, error.message);
       throw error;
     }
+    progress.orderCount = index + 1;
     takeFigures(history, state);
   }
-  return history;
+}
+
+/** The history of the months the log passes through; raises ReplayBroken when it does not replay. */
+export function realmHistory(log: OrderLog): RealmHistory {
+  const progress = beginHistory(log.start);
+  extendHistory(progress, log.orders);
+  return progress.history;
 }

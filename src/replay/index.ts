@@ -14,7 +14,7 @@ export {
 export type { LogStart, LoggedOrder, OrderLog, MonthMark, ReplayIndex } from "./orderLog";
 export { readReplay, writeReplay, replayFileName } from "./replayFile";
 export type { ReplayReading } from "./replayFile";
-export { realmHistory, HISTORY_FIGURES } from "./history";
-export type { RealmHistory, HistoryHouse, HistoryFigure } from "./history";
+export { realmHistory, beginHistory, extendHistory, HISTORY_FIGURES } from "./history";
+export type { RealmHistory, HistoryHouse, HistoryFigure, HistoryProgress } from "./history";
 export { playScripted } from "./scriptedCampaign";
 export type { ScriptedCampaign } from "./scriptedCampaign";

@@ -8,6 +8,7 @@ import { useGame } from "../app/GameContext";
 import { EmblemView } from "../../artwork/EmblemView";
 import { GuideDialog } from "../guide/GuideDialog";
 import { HistoryDialog } from "../replay/HistoryDialog";
+import { usePreparedHistory } from "../replay/historyService";
 import { EndMonthButton } from "./EndMonthButton";
 import { headTotals } from "./realm";
 import "./headBar.css";
@@ -22,7 +23,8 @@ function Total({ value, caption }: { value: number; caption: string }) {
 }
 
 export function HeadBar({ state, campaign = true }: { state: CampaignState; campaign?: boolean }) {
-  const { openDialog } = useGame();
+  const { openDialog, orderLog } = useGame();
+  usePreparedHistory(orderLog, state.absoluteMonth);
   const house = findHouse(state, state.humanFactionId);
   const totals = headTotals(state);
   return (

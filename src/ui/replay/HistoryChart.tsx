@@ -3,6 +3,7 @@
 // fade in unless motion is reduced; the chart itself never animates.
 
 import { useEffect, useRef } from "react";
+import type uPlot from "uplot";
 import { formatNumber, shortDate, type HistoryFigure, type RealmHistory } from "../../engine";
 import { chartData, chartLabel } from "./historyData";
 
@@ -18,17 +19,29 @@ function themeColour(name: string, fallback: string): string {
   return value === "" ? fallback : value;
 }
 
+type ChartLibrary = typeof uPlot;
+
+let library: Promise<ChartLibrary> | null = null;
+
+/** The chart library with its styles, fetched once; asked for early, it loads while the history is made. */
+export function loadChartLibrary(): Promise<ChartLibrary> {
+  library ??= Promise.all([import("uplot"), import("uplot/dist/uPlot.min.css")]).then(
+    ([module]) => module.default,
+  );
+  return library;
+}
+
 export function HistoryChart({ history, figure }: { history: RealmHistory; figure: HistoryFigure }) {
   const host = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const target = host.current;
     if (target === null) return;
-    let chart: { destroy(): void; setSize(size: { width: number; height: number }): void } | null = null;
+    let chart: uPlot | null = null;
     let open = true;
     const resize = () => chart?.setSize({ width: target.clientWidth, height: HEIGHT });
-    void Promise.all([import("uplot"), import("uplot/dist/uPlot.min.css")])
-      .then(([{ default: UPlot }]) => {
+    void loadChartLibrary()
+      .then((UPlot) => {
         if (!open) return;
         const ink = themeColour("--parchment-dim", "#b9aa90");
         const grid = themeColour("--line", "#4d3f31");

@@ -1,14 +1,14 @@
 // The realm's history: pick a figure, see it charted per house by month, with a legend of
 // the house colours and the same figures in a table the keyboard can reach and scroll.
 
-import { useId, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import {
   HISTORY_FIGURES,
   type HistoryFigure,
   type OrderLog,
   type RealmHistory as History,
 } from "../../engine";
-import { HistoryChart } from "./HistoryChart";
+import { HistoryChart, loadChartLibrary } from "./HistoryChart";
 import { FIGURE_LABELS, historyTable } from "./historyData";
 import { useRealmHistory } from "./useRealmHistory";
 import "./history.css";
@@ -48,6 +48,9 @@ export function RealmHistory({ log }: { log: OrderLog | null }) {
   const result = useRealmHistory(log);
   const [figure, setFigure] = useState<HistoryFigure>("cities");
   const name = useId();
+  useEffect(() => {
+    void loadChartLibrary().catch(() => undefined);
+  }, []);
   if (result === null)
     return (
       <p role="status" className="dim">

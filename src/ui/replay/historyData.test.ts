@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { RealmHistory } from "../../engine";
-import { chartData, historyResult, historyTable } from "./historyData";
+import { playScripted, realmHistory, type RealmHistory } from "../../engine";
+import { chartData, historyOf, historyTable } from "./historyData";
 
 const history: RealmHistory = {
   months: [0, 1],
@@ -57,9 +57,22 @@ describe("history data", () => {
       start: { kind: "new" as const, options: { seed: 3 } },
       orders: [{ house: "f06", order: { type: "endMonth" } }],
     };
-    expect(historyResult(log)).toEqual({
-      ok: false,
-      error: "The history could not be replayed (order 1: It is not your turn.).",
+    expect(historyOf(null, log)).toEqual({
+      result: { ok: false, error: "The history could not be replayed (order 1: It is not your turn.)." },
+      kept: null,
     });
+  });
+
+  it("goes on from the kept history when the log has only grown, and starts over when it changed", () => {
+    const played = playScripted({ kind: "new", options: { seed: 4 } }, 6, 4);
+    const early = { start: played.log.start, orders: played.log.orders.slice(0, 3) };
+    const first = historyOf(null, early);
+    const grown = historyOf(first.kept, played.log);
+    expect(grown.kept).toBe(first.kept);
+    expect(grown.result).toEqual({ ok: true, history: realmHistory(played.log) });
+    const other = playScripted({ kind: "new", options: { seed: 5 } }, 2, 5).log;
+    const changed = historyOf(grown.kept, other);
+    expect(changed.kept).not.toBe(first.kept);
+    expect(changed.result).toEqual({ ok: true, history: realmHistory(other) });
   });
 });

@@ -1,13 +1,16 @@
 // The realm's history as the History dialog and the end screen show it: the figure's
 // label, the series a chart draws, the table of the same figures, and the computation
-// shared by the history's worker and the fallback that runs without one.
+// shared by the history's worker and the fallback that runs without one. The computation
+// keeps where it got to, so a log that has only grown since is replayed from there.
 
 import {
+  beginHistory,
+  extendHistory,
   formatNumber,
-  realmHistory,
   ReplayBroken,
   shortDate,
   type HistoryFigure,
+  type HistoryProgress,
   type OrderLog,
   type RealmHistory,
 } from "../../engine";
@@ -22,17 +25,44 @@ export const FIGURE_LABELS: Readonly<Record<HistoryFigure, string>> = {
   officers: "Officers",
 };
 
-/** The history of a log, or why it could not be drawn; never throws. */
-export function historyResult(log: OrderLog): HistoryResult {
+/** A history kept between requests, with what it was computed from. */
+export interface KeptHistory {
+  progress: HistoryProgress;
+  startKey: string;
+  orderKeys: string[];
+}
+
+/** True when the log is the kept one's log with, at most, more orders after it. */
+function grewFrom(kept: KeptHistory, log: OrderLog): boolean {
+  if (kept.startKey !== JSON.stringify(log.start) || log.orders.length < kept.orderKeys.length) return false;
+  return kept.orderKeys.every((key, at) => key === JSON.stringify(log.orders[at]));
+}
+
+function failure(error: unknown): HistoryResult {
+  if (error instanceof ReplayBroken)
+    return {
+      ok: false,
+      error: `The history could not be replayed (order ${error.orderNumber}: ${error.reason}).`,
+    };
+  return { ok: false, error: "The history could not be replayed." };
+}
+
+/** The history of a log, going on from the kept one when the log only grew; never throws. */
+export function historyOf(
+  kept: KeptHistory | null,
+  log: OrderLog,
+): { result: HistoryResult; kept: KeptHistory | null } {
   try {
-    return { ok: true, history: realmHistory(log) };
+    const from =
+      kept !== null && grewFrom(kept, log)
+        ? kept
+        : { progress: beginHistory(log.start), startKey: JSON.stringify(log.start), orderKeys: [] };
+    extendHistory(from.progress, log.orders);
+    for (let at = from.orderKeys.length; at < log.orders.length; at++)
+      from.orderKeys.push(JSON.stringify(log.orders[at]));
+    return { result: { ok: true, history: from.progress.history }, kept: from };
   } catch (error) {
-    if (error instanceof ReplayBroken)
-      return {
-        ok: false,
-        error: `The history could not be replayed (order ${error.orderNumber}: ${error.reason}).`,
-      };
-    return { ok: false, error: "The history could not be replayed." };
+    return { result: failure(error), kept: null };
   }
 }
 
