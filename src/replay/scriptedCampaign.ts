@@ -151,14 +151,15 @@ export function playScripted(start: LogStart, months: number, scriptSeed: number
   while (state.phase !== "ended" && state.absoluteMonth < lastMonth) {
     const house = humanToAct(state);
     if (house === null) throw new Error(`No person to act in month ${state.absoluteMonth}.`);
-    const accepted = candidates(random, state, house).find((order) => {
+    const before = state;
+    for (const order of candidates(random, state, house)) {
       const result = applyOrder(state, order, house);
-      if (!result.ok) return false;
+      if (!result.ok) continue;
       state = result.state;
-      return true;
-    });
-    if (accepted === undefined) throw new Error(`The script found no order in month ${state.absoluteMonth}.`);
-    log = withOrder(log, house, accepted);
+      log = withOrder(log, house, order);
+      break;
+    }
+    if (state === before) throw new Error(`The script found no order in month ${state.absoluteMonth}.`);
   }
   return { log, state };
 }
