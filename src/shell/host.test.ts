@@ -9,8 +9,8 @@ import { afterEach, describe, expect, it } from "vitest";
 const main = join(import.meta.dirname, "main.ts");
 const stopAll: Array<() => void> = [];
 
-function startHost(profile: string) {
-  const env = { ...process.env, KAVREL_CHROMIUM: "bundled", KAVREL_PROFILE: profile, KAVREL_SMOKE: "" };
+function startHost(profile: string, browser = "bundled") {
+  const env = { ...process.env, KAVREL_CHROMIUM: browser, KAVREL_PROFILE: profile, KAVREL_SMOKE: "" };
   const child = spawn(process.execPath, ["--import", "tsx", main], { env });
   stopAll.push(() => child.kill("SIGKILL"));
   let output = "";
@@ -60,4 +60,15 @@ describe("the host without a window", () => {
     expect(await first.exited).toBe(0);
     expect(existsSync(join(profile, "instance.sock"))).toBe(false);
   });
+
+  it.skipIf(process.platform === "win32")(
+    "serves on 127.0.0.1 when the browser it found cannot open the window",
+    { timeout: 120_000 },
+    async () => {
+      const host = startHost(mkdtempSync(join(tmpdir(), "kavrel-host-")), "/bin/false");
+      const [, address] = await host.printed(/served at (http:\/\/127\.0\.0\.1:\d+\/)/);
+      expect(host.said.errors).toMatch(/The browser \/bin\/false did not open the game window/);
+      expect((await fetch(address!)).status).toBe(200);
+    },
+  );
 });

@@ -79,6 +79,20 @@ function chosenBrowser(): BrowserChoice | null {
   }
 }
 
+/** The window on the player's browser; undefined, with the reason printed, when it does not open. */
+function openPlayerWindow(executable: string, profile: string): Promise<GameWindow | undefined> {
+  return openGameWindow({
+    executable,
+    browserProfile: join(profile, "browser"),
+    dist,
+    hidden: false,
+    openExternal,
+  }).catch((error: unknown) => {
+    console.error(`The browser ${executable} did not open the game window (${String(error)}).`);
+    return undefined;
+  });
+}
+
 async function play(): Promise<number> {
   const profile = profileFolder(process.platform, process.env, homedir());
   let window: GameWindow | undefined;
@@ -96,22 +110,14 @@ async function play(): Promise<number> {
   try {
     const choice = ensureBuilt(false) ? chosenBrowser() : null;
     if (choice === null) return 1;
-    if (choice.kind === "bundled") {
-      console.error(noBrowserMessage());
+    if (choice.kind === "bundled") console.error(noBrowserMessage());
+    else window = await openPlayerWindow(choice.path, profile);
+    // Rather than leave the player with nothing, the game is served for any browser.
+    if (window === undefined) {
       served = await serveUntilStopped();
       await stopped();
       return 0;
     }
-    const opening = openGameWindow({
-      executable: choice.path,
-      browserProfile: join(profile, "browser"),
-      dist,
-      hidden: false,
-      openExternal,
-    });
-    window = await opening.catch((error: unknown) => {
-      throw new Error(`the browser ${choice.path} did not open the game window (${String(error)})`);
-    });
     await window.closed;
     return 0;
   } finally {
