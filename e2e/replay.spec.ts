@@ -130,3 +130,32 @@ test("a finished campaign watched to its end continues to the end screen, with t
   await page.waitForTimeout(500);
   await page.screenshot({ path: "screenshots/end-screen-history.png", fullPage: true });
 });
+
+test("a game saved to a slot keeps its orders across a reload, so its replay still starts at the new campaign", async ({
+  page,
+}) => {
+  await beginCampaign(page);
+  await endMonth(page, "Year 1, Month 2 (Spring)");
+  await endMonth(page, "Year 1, Month 3 (Spring)");
+  await page.getByRole("button", { name: "Save / Load" }).click();
+  const dialog = page.getByRole("dialog", { name: "Save and load" });
+  await dialog
+    .getByRole("row", { name: /^Slot 2\b/ })
+    .getByRole("button", { name: "Save" })
+    .click();
+  await expect(dialog.getByRole("status")).toHaveText("Saved to slot 2.");
+
+  await page.reload();
+  await page.getByRole("button", { name: "Load a saved game" }).click();
+  await page
+    .getByRole("row", { name: /^Slot 2\b/ })
+    .getByRole("button", { name: "Load" })
+    .click();
+  await expect(page.getByText("Year 1, Month 3 (Spring)", { exact: true })).toBeVisible();
+  const replay = JSON.parse((await exportFromSaves(page, "Export replay")).text) as {
+    start: { kind: string };
+    orders: { order: { type: string } }[];
+  };
+  expect(replay.start.kind).toBe("new");
+  expect(replay.orders.map((entry) => entry.order.type)).toEqual(["endMonth", "endMonth"]);
+});
