@@ -137,6 +137,14 @@ export async function openGameWindow(options: WindowOptions): Promise<GameWindow
     // The window's own size rules when it is shown; the hidden one renders the same content area.
     defaultViewport: options.hidden ? { width: WINDOW.width, height: WINDOW.height } : null,
   });
+  // A window that fails to come up leaves no browser running behind it.
+  return gameWindowIn(browser, options).catch(async (error: unknown) => {
+    await browser.close().catch(() => undefined);
+    throw error;
+  });
+}
+
+async function gameWindowIn(browser: Browser, options: WindowOptions): Promise<GameWindow> {
   const closed = new Promise<void>((resolve) => browser.once("disconnected", () => resolve()));
   const [page = await browser.newPage()] = await browser.pages();
   const session = await page.createCDPSession();
