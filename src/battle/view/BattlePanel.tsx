@@ -2,7 +2,7 @@
 // order controls, the error, the side's last commands and the enemy. Every line and every
 // reason comes from the selectors in battlePanel.ts; the panel only renders them.
 
-import { useEffect, useId, useRef } from "react";
+import { useEffect, useId, useRef, type ComponentProps } from "react";
 import { useGame } from "../../ui/app/GameContext";
 import {
   commandButtons,
@@ -25,25 +25,22 @@ import {
 } from "./battlePanel";
 import { FallBackDialog } from "./FallBackDialog";
 import { UnitList } from "./UnitList";
+import { useCommittedChoice } from "./useCommittedChoice";
 import type { BattleScreenModel } from "./useBattleScreen";
+
+type SelectHandlers = Pick<ComponentProps<"select">, "value" | "onChange" | "onKeyDown" | "onBlur">;
 
 function ChoiceField(props: {
   label: string;
   choices: readonly Choice[];
-  value: string;
   disabled?: boolean;
-  onChange: (value: string) => void;
+  select: SelectHandlers;
 }) {
   const id = useId();
   return (
     <div className="battle-choice">
       <label htmlFor={id}>{props.label}</label>
-      <select
-        id={id}
-        value={props.value}
-        disabled={props.disabled}
-        onChange={(event) => props.onChange(event.target.value)}
-      >
+      <select id={id} disabled={props.disabled} {...props.select}>
         {props.choices.map((c) => (
           <option key={c.value} value={c.value}>
             {c.label}
@@ -52,6 +49,29 @@ function ChoiceField(props: {
       </select>
     </div>
   );
+}
+
+/** A choice that only sets a field: every step, by key or pointer, applies. */
+function PlainChoiceField(props: {
+  label: string;
+  choices: readonly Choice[];
+  value: string;
+  disabled?: boolean;
+  onChange: (value: string) => void;
+}) {
+  const { onChange, value, ...rest } = props;
+  return <ChoiceField {...rest} select={{ value, onChange: (event) => onChange(event.target.value) }} />;
+}
+
+/** A choice that gives an order: a step made with the keys applies only on Enter. */
+function OrderChoiceField(props: {
+  label: string;
+  choices: readonly Choice[];
+  value: string;
+  onChoose: (value: string) => void;
+}) {
+  const select = useCommittedChoice(props.value, props.onChoose);
+  return <ChoiceField label={props.label} choices={props.choices} select={select} />;
 }
 
 function StatusCard({ model }: { model: BattleScreenModel }) {
@@ -87,22 +107,22 @@ function DeploymentControls({ model }: { model: BattleScreenModel }) {
   return (
     <div className="battle-controls">
       <p className="dim">{deployHint(situation.playerSide)}</p>
-      <ChoiceField
+      <OrderChoiceField
         label="Place at"
         choices={placeChoices(situation, unit)}
         value=""
-        onChange={(value) => {
+        onChoose={(value) => {
           if (value === "") return;
           const [q, r] = value.split(",").map(Number);
           issue({ type: "deploy", officerId: unit.officerId, q, r });
         }}
       />
       {situation.playerSide === "defender" && (
-        <ChoiceField
+        <OrderChoiceField
           label="Formation"
           choices={formationChoices(unit)}
           value={unit.formation}
-          onChange={(formation) => issue({ type: "setFormation", officerId: unit.officerId, formation })}
+          onChoose={(formation) => issue({ type: "setFormation", officerId: unit.officerId, formation })}
         />
       )}
       <button type="button" className="primary" onClick={() => issue({ type: "confirmDeployment" }, true)}>
@@ -125,7 +145,7 @@ function OrderControls({ model }: { model: BattleScreenModel }) {
   const moveValue = pending?.kind === "move" ? `${pending.q},${pending.r}` : "";
   return (
     <div className="battle-controls">
-      <ChoiceField
+      <PlainChoiceField
         label="Move to"
         disabled={moves.length === 0}
         choices={[
@@ -199,7 +219,7 @@ function OrderControls({ model }: { model: BattleScreenModel }) {
         ))}
       </div>
       {retreatTo.length > 0 && (
-        <ChoiceField
+        <PlainChoiceField
           label="Retreat to"
           choices={retreatTo}
           value={model.retreatCity ?? retreatTo[0]?.value ?? ""}

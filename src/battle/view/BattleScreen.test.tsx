@@ -1,10 +1,18 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { applyOrder, deepCopy, startCampaign, type CampaignState, type Order } from "../../engine";
+import { playCue } from "../../persistence/sound";
 import { TestGame } from "../../ui/testing/testGame";
 import { App } from "../../ui/app/App";
 import { BattleScreen } from "./BattleScreen";
+
+vi.mock("../../persistence/sound", async (original) => ({
+  ...(await original<typeof import("../../persistence/sound")>()),
+  playCue: vi.fn(),
+}));
+
+beforeEach(() => vi.mocked(playCue).mockClear());
 
 function applied(state: CampaignState, order: Order, house = "f01"): CampaignState {
   const result = applyOrder(state, order, house);
@@ -68,6 +76,22 @@ function show(state: CampaignState) {
       <BattleScreen />
     </TestGame>,
   );
+}
+
+/** Day 1 with the player's units set where the case needs them. */
+function placed(places: Record<string, [number, number]>): CampaignState {
+  const state = deepCopy(applied(attacking(), { type: "confirmDeployment" }));
+  for (const unit of state.battle?.units ?? []) {
+    const place = places[unit.officerId];
+    if (place !== undefined) [unit.q, unit.r] = place;
+  }
+  return state;
+}
+
+/** A step through a closed drop-down made with a key, as the browser reports it. */
+function keyStep(select: HTMLElement, key: string, value: string): void {
+  fireEvent.keyDown(select, { key });
+  fireEvent.change(select, { target: { value } });
 }
 
 const panel = (): HTMLElement => screen.getByRole("complementary", { name: "Battle orders" });
@@ -164,5 +188,52 @@ describe("the battle screen", () => {
     expect(within(screen.getByRole("log", { name: "Battle log" })).getByRole("heading")).toHaveTextContent(
       "Day 1",
     );
+  });
+
+  it('steps through "Place at" with the keys without placing, and places on Enter', () => {
+    show(attacking());
+    const card = screen.getByRole("group", { name: "Selected unit" });
+    const placeAt = screen.getByRole("combobox", { name: "Place at" });
+    const before = card.textContent;
+    keyStep(placeAt, "ArrowDown", "0,3");
+    keyStep(placeAt, "ArrowDown", "0,4");
+    expect(card.textContent).toBe(before);
+    expect(placeAt).toHaveDisplayValue(/^\(0,4\) /);
+    fireEvent.keyDown(placeAt, { key: "Escape" });
+    expect(placeAt).toHaveDisplayValue(/ — current$/);
+    keyStep(placeAt, "End", "2,8");
+    fireEvent.blur(placeAt);
+    expect(card.textContent).toBe(before);
+    keyStep(placeAt, "ArrowDown", "0,4");
+    fireEvent.keyDown(placeAt, { key: "Enter" });
+    expect(card).toHaveTextContent("At (0,4) ");
+    expect(placeAt).toHaveDisplayValue("(0,4) — current");
+    expect(playCue).not.toHaveBeenCalled();
+  });
+
+  it("gives no formation while the keys step past one the stores cannot equip", async () => {
+    const user = userEvent.setup();
+    show(defending());
+    await user.click(screen.getByRole("option", { name: /^Tao Zhenyu/ }));
+    const formation = screen.getByRole("combobox", { name: "Formation" });
+    keyStep(formation, "ArrowDown", "archers");
+    keyStep(formation, "ArrowDown", "cavalry");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("group", { name: "Selected unit" })).toHaveTextContent("Tao Zhenyu · foot");
+    keyStep(formation, "ArrowUp", "archers");
+    fireEvent.keyDown(formation, { key: "Enter" });
+    expect(screen.getByRole("group", { name: "Selected unit" })).toHaveTextContent("Tao Zhenyu · archers");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it('only previews a move while the keys step through "Move to"', () => {
+    show(applied(attacking(), { type: "confirmDeployment" }));
+    const moveTo = screen.getByRole("combobox", { name: "Move to" });
+    keyStep(moveTo, "ArrowDown", "2,4");
+    keyStep(moveTo, "ArrowDown", "1,5");
+    expect(screen.getByRole("status")).toHaveTextContent("Move to (1,5) for 1 movement.");
+    expect(
+      within(screen.getByRole("listbox", { name: "Your units" })).getByRole("option", { selected: true }),
+    ).not.toHaveTextContent(", moved");
   });
 });
