@@ -236,4 +236,21 @@ describe("the battle screen", () => {
       within(screen.getByRole("listbox", { name: "Your units" })).getByRole("option", { selected: true }),
     ).not.toHaveTextContent(", moved");
   });
+
+  it.each([
+    ["a melee, heard as the blow alone", { o06: [4, 4], o07: [5, 4] }, /^He Renshu: deal/, "hit"],
+    ["a move, heard as the confirm", {}, null, "confirm"],
+  ] as const)("confirms %s: one cue", async (_, places, attack, cue) => {
+    const user = userEvent.setup();
+    show(placed(places));
+    if (attack === null) {
+      await user.selectOptions(screen.getByRole("combobox", { name: "Move to" }), "(2,4) plains · cost 1");
+    } else {
+      await user.click(
+        within(screen.getByRole("group", { name: "Attack" })).getByRole("button", { name: attack }),
+      );
+    }
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    expect(vi.mocked(playCue).mock.calls).toEqual([[cue]]);
+  });
 });

@@ -2,13 +2,18 @@
 // the chosen retreat city; orders go through the game's transaction and play their cues.
 
 import { useCallback, useMemo, useState } from "react";
-import type { BattleState, CampaignState, Id, Order } from "../../engine";
+import type { BattleState, CampaignState, Id, Order, TransactionResult } from "../../engine";
+import { cueAfterOrder } from "../../persistence/orderCue";
 import { playCue } from "../../persistence/sound";
 import { useGame } from "../../ui/app/GameContext";
 import { battleSituation, fieldOverlay, hexClick, type Pending } from "./battlePanel";
 
+function producesCue(before: CampaignState, outcome: TransactionResult | null): boolean {
+  return outcome?.ok === true && cueAfterOrder(before, outcome.state, outcome.events) !== null;
+}
+
 export function useBattleScreen(state: CampaignState, battle: BattleState) {
-  const { run } = useGame();
+  const { run, preview } = useGame();
   const [wanted, setWanted] = useState<Id | null>(null);
   const [pending, setPending] = useState<Pending | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -23,15 +28,18 @@ export function useBattleScreen(state: CampaignState, battle: BattleState) {
   const situation = useMemo(() => battleSituation(state, battle, wanted), [state, battle, wanted]);
   const overlay = useMemo(() => fieldOverlay(situation, pending), [situation, pending]);
 
+  // One cue per order: a confirmed order that lands a blow, begins a month or trades is
+  // heard by the cue the game plays for it, and sounds the confirm cue only otherwise.
   const issue = useCallback(
     (order: Order, confirms = false): boolean => {
+      const outcome = confirms ? preview(order) : null;
       const refusal = run(order);
       setError(refusal);
       if (refusal !== null) playCue("cancel");
-      else if (confirms) playCue("confirm");
+      else if (confirms && !producesCue(state, outcome)) playCue("confirm");
       return refusal === null;
     },
-    [run],
+    [run, preview, state],
   );
 
   const selectUnit = useCallback((id: Id) => {
