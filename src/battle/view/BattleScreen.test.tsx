@@ -79,7 +79,7 @@ function show(state: CampaignState) {
 }
 
 /** Day 1 with the player's units set where the case needs them. */
-function placed(places: Record<string, [number, number]>): CampaignState {
+function placed(places: Record<string, readonly [number, number]>): CampaignState {
   const state = deepCopy(applied(attacking(), { type: "confirmDeployment" }));
   for (const unit of state.battle?.units ?? []) {
     const place = places[unit.officerId];
