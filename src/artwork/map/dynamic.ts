@@ -10,7 +10,8 @@ import { SELECTION_GREEN, type MapScene, type Marker, type SceneCity } from "./s
 
 const GLOW_RADIUS = 96;
 export const LABEL_FONT = "bold 16px 'EB Garamond', Georgia, serif";
-const UNCLAIMED_FONT = "italic 11px 'EB Garamond', Georgia, serif";
+export const UNCLAIMED_FONT = "italic 11px 'EB Garamond', Georgia, serif";
+const UNCLAIMED = "unclaimed";
 const LABEL_INK = "#2a1d12";
 const LABEL_LIGHT = "rgba(250,242,222,0.92)";
 const BADGE_LIGHT = "#f6eedb";
@@ -122,13 +123,26 @@ export function paintCity(ctx: CanvasRenderingContext2D, city: SceneCity, pictur
   if (city.owner === null) {
     ctx.font = UNCLAIMED_FONT;
     ctx.lineWidth = 3;
-    ctx.strokeText("unclaimed", city.x, city.y + 40);
-    ctx.fillText("unclaimed", city.x, city.y + 40);
+    ctx.strokeText(UNCLAIMED, city.x, city.y + 40);
+    ctx.fillText(UNCLAIMED, city.x, city.y + 40);
   }
   ctx.lineCap = "round";
   if (city.badge !== null) paintBadge(ctx, city);
   if (city.battle) paintBattleMark(ctx, city);
   ctx.restore();
+}
+
+/** The width of the wider label under a city, so a press on either of them selects it. */
+export function labelWidth(ctx: CanvasRenderingContext2D, city: SceneCity): number {
+  ctx.save();
+  ctx.font = LABEL_FONT;
+  let width = ctx.measureText(city.name).width;
+  if (city.owner === null) {
+    ctx.font = UNCLAIMED_FONT;
+    width = Math.max(width, ctx.measureText(UNCLAIMED).width);
+  }
+  ctx.restore();
+  return width;
 }
 
 export function paintSelectionRing(

@@ -2,7 +2,16 @@ import { describe, expect, it } from "vitest";
 import { SCENARIO } from "../../engine";
 import { recordingContext } from "../testing/recordingContext";
 import { paintMapBackground } from "./background";
-import { cloudPlan, cloudX, flagWave, paintCity, paintFlag, paintGlints, ringAlpha } from "./dynamic";
+import {
+  cloudPlan,
+  cloudX,
+  flagWave,
+  labelWidth,
+  paintCity,
+  paintFlag,
+  paintGlints,
+  ringAlpha,
+} from "./dynamic";
 import { GLINT_COUNT, RIVER_PATH, roadCurve } from "./geometry";
 import type { SceneCity } from "./scene";
 import { mulberry32 } from "../paint/random";
@@ -98,6 +107,15 @@ describe("a city on the map", () => {
     ]);
     const cross = marked.named("stroke").filter((call) => call.strokeStyle === "#c0392b");
     expect(cross).toHaveLength(1);
+  });
+
+  it("answers presses across the wider of its labels: a short name over \"unclaimed\"", () => {
+    // The stand-in measures half the font size per letter: "Bailu" 40, "unclaimed" 49.5.
+    const { ctx } = recordingContext();
+    const owner = { id: "f01", color: "#aa3322", bannerShape: "reed" };
+    expect(labelWidth(ctx, { ...city, name: "Bailu" })).toBe(49.5);
+    expect(labelWidth(ctx, { ...city, name: "Bailu", owner })).toBe(40);
+    expect(labelWidth(ctx, { ...city, name: "Rongwanshan" })).toBe(88);
   });
 
   it("hangs a flag 42 units wide by its pole's foot and waves it by its number", () => {

@@ -23,6 +23,7 @@ import {
   LABEL_FONT,
   cloudPlan,
   cloudX,
+  labelWidth,
   paintCity,
   paintCloudPuffs,
   paintFlag,
@@ -183,7 +184,6 @@ export function createMapView(host: HTMLElement): MapView {
     paintMarkers(under, scene.markers);
 
     const cities = cleared("cities");
-    cities.font = LABEL_FONT;
     labelWidths = new Map();
     flags = [];
     for (const city of scene.cities) {
@@ -193,7 +193,7 @@ export function createMapView(host: HTMLElement): MapView {
         `city ${city.terrain} ${city.sizeClass} ${season}`,
       );
       paintCity(cities, city, picture);
-      labelWidths.set(city.id, cities.measureText(city.name).width);
+      labelWidths.set(city.id, labelWidth(cities, city));
       if (city.owner !== null) {
         const image = keptBannerFlag(city.owner.id, city.owner.color, city.owner.bannerShape);
         flags.push({ city, image, size: pictureSize(image) });
