@@ -2,6 +2,8 @@
 // paints and animates on its own canvases. The map is a picture for the eye: the city list
 // offers the same selection to assistive technology, so the map is hidden from it.
 
+// The "unclaimed" line is set in the serif's true italic, not a slanted upright.
+import "@fontsource/eb-garamond/latin-400-italic.css";
 import { useEffect, useRef } from "react";
 import type { CampaignState } from "../../engine";
 import { loadArt } from "../art";

@@ -21,6 +21,7 @@ import {
 import {
   CLOUD_BOUNDS,
   LABEL_FONT,
+  UNCLAIMED_FONT,
   cloudPlan,
   cloudX,
   labelWidth,
@@ -299,8 +300,8 @@ export function createMapView(host: HTMLElement): MapView {
     artLoaded() {
       artReady = true;
       paintedSeason = null;
-      // Labels measured before the serif face arrived would sit in the wrong box.
-      void document.fonts.load(LABEL_FONT).then(
+      // Labels measured before the serif faces arrived would sit in the wrong box.
+      void Promise.all([document.fonts.load(LABEL_FONT), document.fonts.load(UNCLAIMED_FONT)]).then(
         () => rebuild(),
         () => undefined,
       );
