@@ -8,19 +8,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 import { build, preview } from "vite";
-import {
-  deepCopy,
-  houseCities,
-  playCampaign,
-  previewOrder,
-  startCampaign,
-  writeSave,
-  type CampaignState,
-  type City,
-} from "../src/engine";
+import { houseCities, previewOrder, writeSave, type CampaignState, type City } from "../src/engine";
+import { selfPlayStates } from "./selfPlayStates";
 import { browserExecutable, chooseBrowser, quietSwitches } from "../src/shell/browser";
 
-const SEED = 20261230;
 const MONTHS = [0, 240];
 const KEYSTROKES = 80;
 const PORT = 4191;
@@ -28,21 +19,6 @@ const PORT = 4191;
 interface Sample {
   dom: number;
   frame: number;
-}
-
-function selfPlayStates(): Map<number, CampaignState> {
-  const states = new Map<number, CampaignState>();
-  const keep = (state: CampaignState) => {
-    if (!MONTHS.includes(state.absoluteMonth) || states.has(state.absoluteMonth)) return;
-    const copy = deepCopy(state);
-    for (const city of copy.cities)
-      if (city.ownerFactionId === copy.humanFactionId) city.delegation = "direct";
-    states.set(copy.absoluteMonth, copy);
-  };
-  keep(startCampaign({ seed: SEED }));
-  const result = playCampaign({ seed: SEED, years: Math.max(...MONTHS) / 12, onMonth: keep });
-  if (result.fault !== null) throw new Error(`self-play fault: ${result.fault.message}`);
-  return states;
 }
 
 /** A city of the player where a new tax rate can be set, with the two rates the keystrokes alternate. */
@@ -114,7 +90,7 @@ async function measure(page: Page, state: CampaignState): Promise<Sample[]> {
 }
 
 async function main(): Promise<void> {
-  const states = selfPlayStates();
+  const states = selfPlayStates(MONTHS);
   const outDir = mkdtempSync(join(tmpdir(), "kavrel-bench-"));
   await build({
     logLevel: "warn",

@@ -12,13 +12,12 @@ import {
   playCampaign,
   previewOrder,
   readSave,
-  startCampaign,
   writeSave,
   type CampaignState,
   type Order,
 } from "../src/engine";
+import { BENCH_SEED, selfPlayStates } from "./selfPlayStates";
 
-const SEED = 20261230;
 const MONTHS = [0, 60, 240];
 
 interface Row {
@@ -34,22 +33,6 @@ async function median(run: () => unknown, time = 500): Promise<number> {
   const result = bench.tasks[0]?.result;
   if (result === undefined || !("latency" in result)) throw new Error("benchmark failed");
   return result.latency.p50 ?? Number.NaN;
-}
-
-/** Self-play states at the given months, with the player's cities taken back under direct rule. */
-function selfPlayStates(): Map<number, CampaignState> {
-  const states = new Map<number, CampaignState>();
-  const keep = (state: CampaignState) => {
-    if (!MONTHS.includes(state.absoluteMonth) || states.has(state.absoluteMonth)) return;
-    const copy = deepCopy(state);
-    for (const city of copy.cities)
-      if (city.ownerFactionId === copy.humanFactionId) city.delegation = "direct";
-    states.set(copy.absoluteMonth, copy);
-  };
-  keep(startCampaign({ seed: SEED }));
-  const result = playCampaign({ seed: SEED, years: Math.max(...MONTHS) / 12, onMonth: keep });
-  if (result.fault !== null) throw new Error(`self-play fault: ${result.fault.message}`);
-  return states;
 }
 
 function accepted(state: CampaignState, candidates: Iterable<{ order: Order; house: string }>) {
@@ -163,9 +146,9 @@ async function measure(month: number, state: CampaignState): Promise<Row[]> {
 }
 
 async function main(): Promise<void> {
-  const states = selfPlayStates();
+  const states = selfPlayStates(MONTHS);
   const started = performance.now();
-  const century = playCampaign({ seed: SEED, years: 100 });
+  const century = playCampaign({ seed: BENCH_SEED, years: 100 });
   const centuryMs = performance.now() - started;
   const table: Record<string, string>[] = [];
   for (const month of MONTHS) {
@@ -185,7 +168,7 @@ async function main(): Promise<void> {
   console.table(table);
   const years = century.years.length;
   console.log(
-    `Self-play, seed ${SEED}: ${years} years in ${(centuryMs / 1000).toFixed(2)} s` +
+    `Self-play, seed ${BENCH_SEED}: ${years} years in ${(centuryMs / 1000).toFixed(2)} s` +
       (century.outcome === null ? "" : ` (ended: ${century.outcome.kind})`),
   );
 }
