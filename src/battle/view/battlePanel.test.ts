@@ -291,6 +291,14 @@ describe("the defender's deployment", () => {
     expect(others).not.toContain("11,4");
   });
 
+  it("picks another unit on a click while the commander is selected, and places the others by click", () => {
+    const state = defending();
+    expect(hexClick(situationOf(state, "o04"), 10, 4)).toEqual({ kind: "select", officerId: "o06" });
+    expect(hexClick(situationOf(state, "o06"), 11, 4)).toEqual({ kind: "select", officerId: "o04" });
+    expect(hexClick(situationOf(state, "o06"), 12, 4)).toEqual({ kind: "deploy", q: 12, r: 4 });
+    expect(hexClick(situationOf(state, "o04"), 12, 4)).toEqual({ kind: "deploy", q: 12, r: 4 });
+  });
+
   it("with one city to fall back to, offers no choice and retreats there", () => {
     const state = applied(defending(), { type: "confirmDeployment" });
     const situation = situationOf(state, "o06");

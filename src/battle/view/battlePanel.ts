@@ -227,17 +227,20 @@ export function deployHint(side: Side | null): string {
 }
 
 /**
- * "Place at": the current hex first (does nothing), then every other deploy hex the unit
- * may take. The defender's commander holds the keep, so it is offered no other hex, and no
- * other defender is offered the commander's.
+ * Whether the rules let the unit be placed on the deploy hex: the defender's commander
+ * holds the keep, so it takes no other hex and no other defender takes the commander's.
  */
+function placeable(battle: BattleState, unit: BattleUnit, h: Hex): boolean {
+  if (unit.side !== "defender") return true;
+  const commander = findActive(battle, battle.defenderCommanderId);
+  return commander === null || (commander !== unit && !(commander.q === h.q && commander.r === h.r));
+}
+
+/** "Place at": the current hex first (does nothing), then every other deploy hex the unit may take. */
 export function placeChoices(situation: Situation, unit: BattleUnit): Choice[] {
   const { battle } = situation;
-  const commander = unit.side === "defender" ? findActive(battle, battle.defenderCommanderId) : null;
   const hexes = fieldOverlay(situation, null).deploy.filter(
-    (h) =>
-      !(h.q === unit.q && h.r === unit.r) &&
-      (commander === null || (commander !== unit && !(commander.q === h.q && commander.r === h.r))),
+    (h) => !(h.q === unit.q && h.r === unit.r) && placeable(battle, unit, h),
   );
   return [
     { value: "", label: `${hexText(unit)} — current` },
@@ -432,7 +435,12 @@ export function hexClick(situation: Situation, q: number, r: number): HexClick {
   const there = unitAt(battle, q, r);
   const mine = there !== null && playerSide !== null && there.side === playerSide ? there : null;
   if (situation.deploying) {
-    if (mine !== null && (selected === null || mine.officerId === selected.officerId)) {
+    // A unit the selected one may not swap with (the defender's commander and the others)
+    // is picked instead, or a pointer could never reach it past the commander.
+    if (
+      mine !== null &&
+      (selected === null || mine.officerId === selected.officerId || !placeable(battle, selected, mine))
+    ) {
       return { kind: "select", officerId: mine.officerId };
     }
     if (selected !== null && playerSide !== null && isDeploymentHex(battle, playerSide, q, r)) {
