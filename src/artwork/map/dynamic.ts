@@ -33,19 +33,31 @@ export function paintGlow(ctx: CanvasRenderingContext2D, glow: MapScene["glow"])
   ctx.restore();
 }
 
+function outlinedDisc(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  radius: number,
+  fill: string,
+  outline: string,
+  outlineWidth: number,
+): void {
+  ctx.fillStyle = fill;
+  ctx.strokeStyle = outline;
+  ctx.lineWidth = outlineWidth;
+  ctx.beginPath();
+  ctx.arc(x, y, radius, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+}
+
 function paintMarker(ctx: CanvasRenderingContext2D, marker: Marker): void {
   const { x, y } = marker;
   ctx.fillStyle = "rgba(20,12,6,0.3)";
   ctx.beginPath();
   ctx.arc(x, y + 2, 9, 0, Math.PI * 2);
   ctx.fill();
-  ctx.fillStyle = marker.color;
-  ctx.strokeStyle = LABEL_INK;
-  ctx.lineWidth = 2;
-  ctx.beginPath();
-  ctx.arc(x, y, 8, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.stroke();
+  outlinedDisc(ctx, x, y, 8, marker.color, LABEL_INK, 2);
   ctx.strokeStyle = BADGE_LIGHT;
   ctx.lineWidth = 1.6;
   ctx.beginPath();
@@ -72,13 +84,7 @@ export function paintMarkers(ctx: CanvasRenderingContext2D, markers: readonly Ma
 function paintBadge(ctx: CanvasRenderingContext2D, city: SceneCity): void {
   const x = city.x + 34;
   const y = city.y - 6;
-  ctx.fillStyle = city.badge === "ended" ? BADGE_SLATE : SELECTION_GREEN;
-  ctx.strokeStyle = BADGE_LIGHT;
-  ctx.lineWidth = 1.6;
-  ctx.beginPath();
-  ctx.arc(x, y, 9, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.stroke();
+  outlinedDisc(ctx, x, y, 9, city.badge === "ended" ? BADGE_SLATE : SELECTION_GREEN, BADGE_LIGHT, 1.6);
   if (city.badge === "ended") {
     ctx.strokeStyle = "#ffffff";
     ctx.lineWidth = 2;

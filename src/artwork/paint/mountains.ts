@@ -57,18 +57,16 @@ function paintPeak(
     ctx.lineTo(x + 0.08 * hw, base);
     ctx.closePath();
   };
-  const lit = ctx.createLinearGradient(x, top, x, base);
-  lit.addColorStop(0, "rgba(176,164,138,0.92)");
-  lit.addColorStop(1, "rgba(140,128,104,0.9)");
-  traceLeft();
-  ctx.fillStyle = lit;
-  ctx.fill();
-  const shaded = ctx.createLinearGradient(x, top, x, base);
-  shaded.addColorStop(0, "rgba(104,98,88,0.94)");
-  shaded.addColorStop(1, "rgba(84,80,72,0.92)");
-  traceRight();
-  ctx.fillStyle = shaded;
-  ctx.fill();
+  const fillFace = (trace: () => void, summit: string, foot: string) => {
+    const fade = ctx.createLinearGradient(x, top, x, base);
+    fade.addColorStop(0, summit);
+    fade.addColorStop(1, foot);
+    trace();
+    ctx.fillStyle = fade;
+    ctx.fill();
+  };
+  fillFace(traceLeft, "rgba(176,164,138,0.92)", "rgba(140,128,104,0.9)");
+  fillFace(traceRight, "rgba(104,98,88,0.94)", "rgba(84,80,72,0.92)");
 
   ctx.strokeStyle = "rgba(30,28,26,0.45)";
   ctx.lineWidth = 1;
