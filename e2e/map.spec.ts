@@ -46,10 +46,16 @@ test.describe("the painted campaign map", () => {
     test(`shows the realm in ${season}`, async ({ page }) => {
       const errors = watchErrors(page);
       await serveMapPage(page);
-      await page.setViewportSize({ width: 1280, height: 800 });
-      await page.goto(`/map-page/index.html?month=${month}`);
-      await mapPainted(page);
-      await page.screenshot({ path: `screenshots/map-${season}.png` });
+      // The usual window and the smallest the campaign screen allows.
+      for (const [width, height] of [
+        [1280, 800],
+        [1024, 640],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await page.goto(`/map-page/index.html?month=${month}`);
+        await mapPainted(page);
+        await page.screenshot({ path: `screenshots/map-${season}-${width}x${height}.png` });
+      }
       expect(errors).toEqual([]);
     });
   }
