@@ -1,0 +1,148 @@
+// In Chromium, at 1280 by 800, on month 60 of a seeded self-play loaded through the save
+// dialog's import: the time from pressing "End month" to the next month's date in the head
+// bar, the computer houses' turns included, both to the change of the page and to the frame
+// that draws it; and, for scale, the same order in Node. Prints medians; the goal is 100 ms.
+// Run with `npx tsx bench/endMonthLatency.ts`.
+
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Page } from "@playwright/test";
+import { build, preview } from "vite";
+import { applyOrder, deepCopy, longDate, playCampaign, writeSave, type CampaignState } from "../src/engine";
+import { browserExecutable, chooseBrowser, quietSwitches } from "../src/shell/browser";
+
+const SEED = 20261230;
+const MONTH = 60;
+const RUNS = 9;
+const GOAL_MS = 100;
+const PORT = 4193;
+
+interface Sample {
+  dom: number;
+  frame: number;
+}
+
+/** The self-play campaign as it stands when its month 60 begins, the player's cities still delegated. */
+function midGame(): CampaignState {
+  let kept: CampaignState | null = null;
+  const result = playCampaign({
+    seed: SEED,
+    years: MONTH / 12,
+    onMonth: (state) => {
+      if (state.absoluteMonth === MONTH && kept === null) kept = deepCopy(state);
+    },
+  });
+  if (kept === null)
+    throw new Error(`self-play never reached month ${MONTH}: ${result.fault?.message ?? "it ended"}`);
+  return kept;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
+}
+
+/** Loads the save as a player would, from the title screen through the save dialog's import. */
+async function importSave(page: Page, text: string, date: string): Promise<void> {
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.getByRole("button", { name: "Load a saved game" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page
+    .getByRole("dialog", { name: "Save and load" })
+    .getByRole("button", { name: "Import from file" })
+    .click();
+  await (
+    await chooser
+  ).setFiles({ name: "kavrel-Y6-M1.json", mimeType: "application/json", buffer: Buffer.from(text) });
+  await page.getByRole("banner").getByText(date, { exact: true }).waitFor();
+}
+
+/** Times one press in the page itself: from its pointer press to the new date, then to the next frame. */
+async function timeOnePress(page: Page, next: string): Promise<Sample> {
+  await page.evaluate((nextDate) => {
+    const bench = window as unknown as { sample: Sample | null };
+    bench.sample = null;
+    const banner = document.querySelector("header, [role='banner']");
+    if (banner === null) throw new Error("no head bar");
+    let pressed: number | null = null;
+    window.addEventListener("pointerdown", () => (pressed = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const watch = new MutationObserver(() => {
+      if (pressed === null || !banner.textContent?.includes(nextDate)) return;
+      const start = pressed;
+      const dom = performance.now() - start;
+      watch.disconnect();
+      requestAnimationFrame(() => (bench.sample = { dom, frame: performance.now() - start }));
+    });
+    watch.observe(banner, { subtree: true, childList: true, characterData: true });
+  }, next);
+  await page.getByRole("button", { name: /^End month/ }).click();
+  await page.waitForFunction(() => (window as unknown as { sample: Sample | null }).sample !== null, null, {
+    polling: 5,
+  });
+  return page.evaluate(() => (window as unknown as { sample: Sample }).sample);
+}
+
+function nodeTimes(state: CampaignState): number[] {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const start = performance.now();
+    const result = applyOrder(state, { type: "endMonth" }, state.humanFactionId);
+    times.push(performance.now() - start);
+    if (!result.ok) throw new Error(`end of month refused: ${result.error}`);
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  const state = midGame();
+  const after = applyOrder(state, { type: "endMonth" }, state.humanFactionId);
+  if (!after.ok || after.state.phase !== "campaign" || after.state.battle !== null)
+    throw new Error("the month after the save must come back to the campaign screen");
+  const text = writeSave(state);
+  const outDir = mkdtempSync(join(tmpdir(), "kavrel-bench-"));
+  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    build: { outDir },
+    preview: { port: PORT, strictPort: true, host: "127.0.0.1" },
+  });
+  const browser = await chromium.launch({
+    executablePath: await browserExecutable(chooseBrowser()),
+    args: quietSwitches(),
+  });
+  try {
+    const samples: Sample[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+      await importSave(page, text, longDate(state.absoluteMonth));
+      // Let the map paint its season and settle before the press.
+      await page.waitForTimeout(300);
+      samples.push(await timeOnePress(page, longDate(after.state.absoluteMonth)));
+      await page.close();
+    }
+    const frame = median(samples.map((s) => s.frame));
+    console.log(
+      `End month on month ${MONTH} of self-play seed ${SEED}, in Chromium at 1280x800 (${RUNS} runs)`,
+    );
+    console.table([
+      {
+        "median to new date (ms)": median(samples.map((s) => s.dom)).toFixed(1),
+        "median to its frame (ms)": frame.toFixed(1),
+        "÷ 100 ms goal": (frame / GOAL_MS).toFixed(2),
+        "engine alone in Node (ms)": median(nodeTimes(state)).toFixed(1),
+      },
+    ]);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
