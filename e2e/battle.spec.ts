@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { attackerBattleSave, defenderBattleSave, gateBattleSave } from "./support/battleSaves";
+import { writeSave } from "../src/engine";
+import { fitWorld, hexCentre } from "../src/battle/view/hexLayout";
+import {
+  attackerBattleSave,
+  defenderBattle,
+  defenderBattleSave,
+  gateBattleSave,
+} from "./support/battleSaves";
 
 async function loadBattle(page: Page, text: string): Promise<void> {
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -166,4 +173,88 @@ test("the defender deploys with formations from the city stores against a comput
   await expect(page.getByText(/^Day 2 of 20 · defender to move$/)).toBeVisible();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: "screenshots/battle-defender.png" });
+});
+
+/** Clicks the middle of the hex on the drawn field, fitted as the field view fits it. */
+async function clickHex(page: Page, q: number, r: number): Promise<void> {
+  const box = await page.getByRole("region", { name: "Battlefield" }).boundingBox();
+  if (box === null) throw new Error("the field is not on the page");
+  const fit = fitWorld(box.width, box.height);
+  const centre = hexCentre(q, r);
+  await page.mouse.click(
+    box.x + fit.offsetX + centre.x * fit.scale,
+    box.y + fit.offsetY + centre.y * fit.scale,
+  );
+}
+
+const selectedCard = (page: Page) => page.getByRole("group", { name: "Selected unit" });
+
+test("on a small window the attacker steps through the choices with the keys; only Enter places", async ({
+  page,
+}) => {
+  await loadBattle(page, attackerBattleSave());
+  await page.setViewportSize({ width: 1024, height: 640 });
+  await expect(units(page)).toBeFocused();
+  const placeAt = page.getByRole("combobox", { name: "Place at" });
+  const before = await selectedCard(page).textContent();
+  await tabTo(page, placeAt);
+  const labels = await placeAt.locator("option").allTextContents();
+  for (let step = 0; step < 3; step += 1) await page.keyboard.press("ArrowDown");
+  await expect(placeAt.locator("option:checked")).toHaveText(labels[3] ?? "");
+  expect(await selectedCard(page).textContent()).toBe(before);
+  await page.keyboard.press("Escape");
+  await expect(placeAt.locator("option:checked")).toHaveText(/ — current$/);
+  for (let step = 0; step < 3; step += 1) await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Enter");
+  const hex = /^\(\d+,\d+\)/.exec(labels[3] ?? "")?.[0] ?? "no hex";
+  await expect(selectedCard(page)).toContainText(`At ${hex} `);
+  await expect(placeAt.locator("option:checked")).toHaveText(`${hex} — current`);
+  await page.screenshot({ path: "screenshots/battle-keyboard-deploy-1024.png" });
+
+  await tabTo(page, page.getByRole("button", { name: "Begin battle" }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Day 1 of 20 · attacker to move")).toBeVisible();
+  const moveTo = page.getByRole("combobox", { name: "Move to" });
+  await tabTo(page, moveTo);
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  await expect(page.getByRole("status")).toHaveText(/^Move to \(\d+,\d+\) for \d+ movement\./);
+  await expect(units(page).getByRole("option", { name: /, moved$/ })).toHaveCount(0);
+  await tabTo(page, page.getByRole("button", { name: "Confirm" }));
+  await page.keyboard.press("Enter");
+  await expect(units(page).getByRole("option", { selected: true })).toHaveText(/, moved$/);
+  await page.screenshot({ path: "screenshots/battle-keyboard-1024.png" });
+});
+
+test("on a small window the defender deploys and marches by pointer on the field", async ({ page }) => {
+  const state = defenderBattle();
+  const tao = state.battle?.units.find((u) => u.officerId === "o06");
+  if (tao === undefined) throw new Error("Tao Zhenyu is not in the garrison");
+  await loadBattle(page, writeSave(state));
+  await page.setViewportSize({ width: 1024, height: 640 });
+  await expect(selectedCard(page)).toContainText("Wei Chenglu · foot");
+  // The commander holds the keep: a click on another unit picks it rather than swapping.
+  await clickHex(page, tao.q, tao.r);
+  await expect(selectedCard(page)).toContainText("Tao Zhenyu · foot");
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await clickHex(page, 12, 5);
+  await expect(selectedCard(page)).toContainText("At (12,5) ");
+  await page.getByRole("button", { name: "Begin battle" }).click();
+  await expect(page.getByText("Day 1 of 20 · defender to move")).toBeVisible();
+
+  await clickHex(page, 12, 5);
+  await expect(selectedCard(page)).toContainText("Tao Zhenyu · foot");
+  const label = await chooseByLabel(page.getByRole("combobox", { name: "Move to" }), /· cost 1$/);
+  await page.getByRole("button", { name: "Cancel" }).click();
+  const [, q, r] = /^\((\d+),(\d+)\)/.exec(label) ?? [];
+  await clickHex(page, Number(q), Number(r));
+  await expect(page.getByRole("status")).toHaveText(
+    `Move to (${q},${r}) for 1 movement. This cannot be undone.`,
+  );
+  await page.screenshot({ path: "screenshots/battle-pointer-path-1024.png" });
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(selectedCard(page)).toContainText(`At (${q},${r}) `);
+  await page.getByRole("button", { name: "End side (units not used hold)" }).click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: "screenshots/battle-pointer-1024.png" });
 });

@@ -73,22 +73,24 @@ export function gateBattleSave(): string {
 }
 
 /** House Baihe, on its turn, marches on Shuimen; the player's garrison deploys. */
-export function defenderBattleSave(): string {
+export function defenderBattle(): CampaignState {
   const state = startCampaign({ seed: 1 });
   state.activeFactionId = "f02";
-  return saved(
-    applied(
-      state,
-      invasion(
-        "c03",
-        "c02",
-        [
-          ["o07", "foot"],
-          ["o08", "cavalry"],
-        ],
-        "o09",
-      ),
-      "f02",
+  return applied(
+    state,
+    invasion(
+      "c03",
+      "c02",
+      [
+        ["o07", "foot"],
+        ["o08", "cavalry"],
+      ],
+      "o09",
     ),
+    "f02",
   );
+}
+
+export function defenderBattleSave(): string {
+  return saved(defenderBattle());
 }
