@@ -2,13 +2,9 @@
 // it held, its soldiers, gold, grain and officers, taken from the last state of the month.
 // It is computed by replaying the log, so it needs nothing the save does not already keep.
 
-import { dispatchOrder } from "../campaign/transaction";
-import { driveTurns } from "../campaign/turns";
-import { deepCopy } from "../core/copy";
-import { CommandError } from "../core/errors";
 import { houseCities, houseOfficers, houseSoldiers } from "../core/lookups";
 import type { CampaignState, Id } from "../core/state";
-import { ReplayBroken, startState, type LoggedOrder, type LogStart, type OrderLog } from "./orderLog";
+import { playInPlace, startState, type LoggedOrder, type LogStart, type OrderLog } from "./orderLog";
 
 export const HISTORY_FIGURES = ["cities", "soldiers", "gold", "grain", "officers"] as const;
 export type HistoryFigure = (typeof HISTORY_FIGURES)[number];
@@ -71,7 +67,7 @@ export interface HistoryProgress {
 }
 
 export function beginHistory(start: LogStart): HistoryProgress {
-  const state = deepCopy(startState(start));
+  const state = startState(start);
   const history = emptyHistory(state);
   takeFigures(history, state);
   return { start, orderCount: 0, state, history };
@@ -79,24 +75,13 @@ export function beginHistory(start: LogStart): HistoryProgress {
 
 /**
  * Plays the log's orders beyond those already played into the history; raises ReplayBroken
- * at a refused order, after which the progress is spoilt. Each state is read once and
- * dropped, so the orders are played on one working copy instead of the fresh copy per
- * order of the transaction: the same calls in the same order, at half the cost.
+ * at a refused order, after which the progress is spoilt.
  */
 export function extendHistory(progress: HistoryProgress, orders: readonly LoggedOrder[]): void {
-  const { state, history } = progress;
-  for (let index = progress.orderCount; index < orders.length; index++) {
-    const { house, order } = orders[index] as LoggedOrder;
-    try {
-      dispatchOrder(state, order, house);
-      driveTurns(state);
-    } catch (error) {
-      if (error instanceof CommandError) throw new ReplayBroken(index + 1, error.message);
-      throw error;
-    }
-    progress.orderCount = index + 1;
-    takeFigures(history, state);
-  }
+  playInPlace(progress.state, orders, progress.orderCount, (state, count) => {
+    progress.orderCount = count;
+    takeFigures(progress.history, state);
+  });
 }
 
 /** The history of the months the log passes through; raises ReplayBroken when it does not replay. */

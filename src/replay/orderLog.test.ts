@@ -29,6 +29,9 @@ describe("replay of a scripted campaign", { timeout: 60_000 }, () => {
     const states = replay(played.log.start, played.log.orders);
     expect(states).toHaveLength(played.log.orders.length);
     expect(writeSave(states[states.length - 1]!)).toBe(writeSave(played.state));
+    // The index and the check play the orders on one working state: the same game.
+    expect(writeSave(replayIndex(played.log).final)).toBe(writeSave(played.state));
+    expect(logReproduces(played.log, played.state)).toBe(true);
   });
 
   it("reproduces a game continued from a loaded save", () => {

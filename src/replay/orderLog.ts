@@ -3,9 +3,10 @@
 // state of the game again, to the byte. The log is plain data (it goes into replay files
 // and beside save slots); only accepted orders are in it, each with its acting house.
 
-import { applyOrder } from "../campaign/transaction";
-import { startCampaign } from "../campaign/turns";
+import { applyOrder, dispatchOrder } from "../campaign/transaction";
+import { driveTurns, startCampaign } from "../campaign/turns";
 import { deepCopy } from "../core/copy";
+import { CommandError } from "../core/errors";
 import type { StartOptions } from "../core/newCampaign";
 import type { Order } from "../core/order";
 import type { CampaignState, Id } from "../core/state";
@@ -86,10 +87,36 @@ export function replay(start: LogStart, orders: readonly LoggedOrder[]): Campaig
   return [...replaySteps(start, orders)];
 }
 
+/**
+ * Plays orders on one working state instead of the fresh copy per order of the
+ * transaction: the same calls in the same order, at half the cost, for replays that read
+ * each state once and drop it. `done` is how many of the orders the state has had;
+ * `after` sees the state after each order. Raises ReplayBroken at a refused order, after
+ * which the state is spoilt.
+ */
+export function playInPlace(
+  state: CampaignState,
+  orders: readonly LoggedOrder[],
+  done: number,
+  after: (state: CampaignState, count: number) => void,
+): void {
+  for (let index = done; index < orders.length; index++) {
+    const { house, order } = orders[index] as LoggedOrder;
+    try {
+      dispatchOrder(state, order, house);
+      driveTurns(state);
+    } catch (error) {
+      if (error instanceof CommandError) throw new ReplayBroken(index + 1, error.message);
+      throw error;
+    }
+    after(state, index + 1);
+  }
+}
+
 /** The state the whole log ends in. */
 function finalState(log: OrderLog): CampaignState {
-  let state = startState(log.start);
-  for (const step of stepsFrom(state, log.orders)) state = step;
+  const state = startState(log.start);
+  playInPlace(state, log.orders, 0, () => undefined);
   return state;
 }
 
@@ -144,17 +171,27 @@ export interface ReplayIndex {
   final: CampaignState;
 }
 
-/** Replays the whole log once; raises ReplayBroken at the first refused order. */
+/**
+ * Replays the whole log once, on one working state; only the months kept are copied, before
+ * each of their orders, so that the month's last state survives the order that ends it.
+ * Raises ReplayBroken at the first refused order.
+ */
 export function replayIndex(log: OrderLog): ReplayIndex {
-  const marks: MonthMark[] = [];
+  const state = startState(log.start);
+  const marks: MonthMark[] = [{ month: state.absoluteMonth, orderCount: 0 }];
   const kept: CampaignState[] = [];
-  let final: CampaignState | null = null;
-  for (const frame of monthFrames(log)) {
-    if (marks.length % KEPT_EVERY === 0) kept.push(frame.state);
-    marks.push({ month: frame.month, orderCount: frame.orderCount });
-    final = frame.state;
-  }
-  return { marks, kept, final: final as CampaignState };
+  let last = deepCopy(state);
+  playInPlace(state, log.orders, 0, (now, count) => {
+    const mark = marks[marks.length - 1] as MonthMark;
+    if (now.absoluteMonth === mark.month) mark.orderCount = count;
+    else {
+      if (marks.length % KEPT_EVERY === 1) kept.push(last);
+      marks.push({ month: now.absoluteMonth, orderCount: count });
+    }
+    if (marks.length % KEPT_EVERY === 1) last = deepCopy(now);
+  });
+  if (marks.length % KEPT_EVERY === 1) kept.push(last);
+  return { marks, kept, final: state };
 }
 
 /** The last state of the index's month number `frame` (0 is the first month shown). */
