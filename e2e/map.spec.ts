@@ -165,5 +165,10 @@ test("on the campaign screen a click on the map selects the city in the list", a
     "aria-current",
     "true",
   );
+  await page.screenshot({ path: "screenshots/map-campaign-1280x800.png" });
+  // The map follows its area when the window shrinks to the smallest the screen allows.
+  await page.setViewportSize({ width: 1024, height: 640 });
+  await expect.poll(async () => (await surface.boundingBox())?.width).toBeLessThan(box.width);
+  await page.screenshot({ path: "screenshots/map-campaign-1024x640.png" });
   expect(errors).toEqual([]);
 });
