@@ -71,6 +71,25 @@ describe("logs beside the save slots", () => {
     expect(pages.remembered.size).toBe(0);
   });
 
+  it.each([
+    ["says the log leads elsewhere", () => Promise.resolve(false)],
+    ["is lost", () => Promise.reject(new Error("the worker was lost"))],
+  ])("load the slot with a fresh log when the check %s", async (_label, verdict) => {
+    const factory = new IDBFactory();
+    const slots = openSlotStore({ factory, now: () => SAVED_AT });
+    const pages = book();
+    const asked: string[] = [];
+    const checked = keepingLogs(slots, openLogStore({ factory }), pages, (_log, state) => {
+      asked.push(writeSave(state));
+      return verdict();
+    });
+    await checked.writeSlot("slot6", later.state);
+    const reading = await checked.readSlot("slot6");
+    expect(reading.ok && writeSave(reading.state)).toBe(writeSave(later.state));
+    expect(asked).toEqual([writeSave(later.state)]);
+    expect(pages.remembered.size).toBe(0);
+  });
+
   it("pass on the slot store's own failures untouched", async () => {
     const { kept } = stores();
     expect(await kept.readSlot("slot5")).toEqual({ ok: false, error: "Empty slot" });

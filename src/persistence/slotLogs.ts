@@ -79,12 +79,22 @@ export function openLogStore(options: { factory?: IDBFactory | undefined } = {})
   };
 }
 
+/** Whether a log replays to exactly the state's save text; the shell hands this to its worker. */
+export type LogCheck = (log: OrderLog, state: CampaignState) => Promise<boolean>;
+
+const checkHere: LogCheck = (log, state) => Promise.resolve(logReproduces(log, state));
+
 /**
  * The slot store with the logs beside it: a written slot gets the log of the state written,
  * after the slot itself has succeeded; a slot read back brings its log along when that
  * log replays to exactly the slot's game. Listing is the slot store's own.
  */
-export function keepingLogs(slots: SlotStore, logs: LogStore, book: LogBook): SlotStore {
+export function keepingLogs(
+  slots: SlotStore,
+  logs: LogStore,
+  book: LogBook,
+  check: LogCheck = checkHere,
+): SlotStore {
   return {
     async writeSlot(slot, state) {
       await slots.writeSlot(slot, state);
@@ -102,7 +112,7 @@ export function keepingLogs(slots: SlotStore, logs: LogStore, book: LogBook): Sl
       if (!reading.ok) return reading;
       try {
         const log = await logs.readLog(slot);
-        if (log !== null && logReproduces(log, reading.state)) book.remember(reading.state, log);
+        if (log !== null && (await check(log, reading.state))) book.remember(reading.state, log);
       } catch {
         // No log to be had: the game loads with a fresh one.
       }

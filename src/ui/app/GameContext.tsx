@@ -21,6 +21,7 @@ import { playCue } from "../../persistence/sound";
 import { firstPlayerCityId } from "./screens";
 import type { SlotStore } from "../../persistence/slots";
 import { keepingLogs, type LogStore } from "../../persistence/slotLogs";
+import { requestLogCheck } from "../replay/historyService";
 import { useAutosave } from "./useAutosave";
 
 export type DialogRender = (close: () => void) => ReactNode;
@@ -112,7 +113,12 @@ export function GameProvider({
     () =>
       logStore === undefined
         ? store
-        : keepingLogs(store, logStore, { logOf, remember: (target, log) => logs.current.set(target, log) }),
+        : keepingLogs(
+            store,
+            logStore,
+            { logOf, remember: (target, log) => logs.current.set(target, log) },
+            requestLogCheck,
+          ),
     [store, logStore, logOf],
   );
   const autosave = useAutosave(state, slots);

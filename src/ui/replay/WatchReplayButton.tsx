@@ -1,20 +1,17 @@
 // "Watch a replay" on the title screen: choose a replay file, check that it reproduces,
 // then open the viewer; a file that does not is refused with its message in the toast.
+// The check replays every order, so it runs in the replay worker while the page goes on.
 // The viewer's code loads only when a replay is first watched.
 
 import { lazy, Suspense, useRef, useState, type ChangeEvent } from "react";
-import { readReplay, type ReplayReading } from "../../engine";
+import type { ReplayReading } from "../../engine";
 import { useGame } from "../app/GameContext";
 import { readFileText } from "../saves/saveFiles";
+import { requestReplayReading } from "./historyService";
 
 const ReplayViewer = lazy(() => import("./ReplayViewer").then((m) => ({ default: m.ReplayViewer })));
 
 const UNREADABLE = "This file is not a valid replay (it could not be read as JSON).";
-
-/** Lets the "Checking" words paint before the replay's orders hold the page. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
 
 export function WatchReplayButton() {
   const { openDialog, showToast } = useGame();
@@ -43,10 +40,7 @@ export function WatchReplayButton() {
     if (file === undefined) return;
     setChecking(true);
     readFileText(file)
-      .then(async (text) => {
-        await afterPaint();
-        return readReplay(text);
-      })
+      .then(requestReplayReading)
       .then(watch, () => watch({ ok: false, error: UNREADABLE }));
   }
 

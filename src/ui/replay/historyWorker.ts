@@ -1,14 +1,15 @@
-// The history's worker: replays logs off the page's thread and sends back their history,
-// so a long campaign's replay never holds up the screen. It keeps the last history it
-// made, so the running game's log, asked for again a few orders later, costs only those.
+// The page's replay worker: replays logs off the page's thread (a history, a replay file's
+// check, a slot log's check), so a long campaign's replay never holds up the screen. It
+// keeps the last history it made, so the running game's log, asked for again a few orders
+// later, costs only those.
 
-import type { OrderLog } from "../../engine";
-import { historyOf, type KeptHistory } from "./historyData";
+import type { KeptHistory } from "./historyData";
+import { runJob, type ReplayJob } from "./replayJobs";
 
 let kept: KeptHistory | null = null;
 
-self.onmessage = (event: MessageEvent<{ id: number; log: OrderLog }>) => {
-  const answer = historyOf(kept, event.data.log);
-  kept = answer.kept;
-  self.postMessage({ id: event.data.id, result: answer.result });
+self.onmessage = (event: MessageEvent<{ id: number; job: ReplayJob }>) => {
+  const done = runJob(kept, event.data.job);
+  kept = done.kept;
+  self.postMessage({ id: event.data.id, answer: done.answer });
 };
