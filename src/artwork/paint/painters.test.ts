@@ -122,6 +122,27 @@ describe("city picture", () => {
     expect(roofs).toContain("#e9ecef");
     expect(roofs).not.toContain("#7c3a2a");
   });
+
+  it("places a hills town's houses from its first draws and raises its mountain from the next", () => {
+    // Seed: size class 0, five letters in "hills".
+    const r = mulberry32(5 * 7);
+    const o = halfWallWidth(0);
+    const houses = Array.from({ length: 5 }, () => {
+      const x = 80 - o + 10 + r() * (2 * o - 20);
+      return [x - 6, 80 - r() * 10 - 8];
+    });
+    const peaks = rangePeaks(80, 78, 2.6 * o, 46, r);
+    const hills = painted((ctx) => paintCityPicture(ctx, "hills", 0, "summer"));
+    const bodies = hills.named("fillRect").filter((call) => call.fillStyle === "#e4d5b4");
+    expect(bodies.map((call) => call.args.slice(0, 2))).toEqual(houses);
+    // The mountain is painted first: each peak traces four curves, the first ending at its summit.
+    const summits = hills
+      .named("quadraticCurveTo")
+      .slice(0, 4 * peaks.length)
+      .filter((_, i) => i % 4 === 0)
+      .map((call) => call.args[3]);
+    expect(summits).toEqual(peaks.map((peak) => peak.top).sort((a, b) => b - a));
+  });
 });
 
 describe("mountain range", () => {
