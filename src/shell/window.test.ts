@@ -131,6 +131,22 @@ describe("the window's requests", () => {
     },
   );
 
+  it("answers a worker of the page as it answers the page", { timeout: 30_000 }, async () => {
+    // The worker asks a moment after it starts, once the browser has attached to it.
+    const worker = `const status = (address) => fetch(address).then((r) => String(r.status), () => "refused");
+setTimeout(() => Promise.all(["/data.json", "https://example.org/", "http://127.0.0.1:9/"].map(status))
+  .then((answers) => postMessage(answers)), 300);`;
+    const { game } = await open("<title>Velkorun</title>", { "data.json": "{}", "worker.js": worker });
+    const answers = await game.page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new Worker("/worker.js").onmessage = (event) => resolve(event.data);
+          setTimeout(() => resolve("no answer"), 5000);
+        }),
+    );
+    expect(answers).toEqual(["200", "refused", "refused"]);
+  });
+
   it(
     "sends web links to the default browser and opens no window of its own",
     { timeout: 30_000 },

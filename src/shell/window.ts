@@ -1,9 +1,10 @@
 // The game window: the player's Chromium in app mode (no tabs, no address bar), driven over the
-// DevTools pipe. Every request the page makes passes through the host: the game origin is answered
-// from the distribution, inline data passes, all else is refused. Puppeteer's default switches are
-// left out: they show an automation infobar and change the browser's behaviour for the player.
+// DevTools pipe. Every request the browser makes, from the page, its workers or any other window,
+// passes through the host: the game origin is answered from the distribution, all else is refused.
+// Puppeteer's default switches are left out: they show an automation infobar and change the
+// browser's behaviour for the player.
 import { readFile } from "node:fs/promises";
-import puppeteer, { type Browser, type CDPSession, type HTTPRequest, type Page } from "puppeteer-core";
+import puppeteer, { type Browser, type CDPSession, type Page, type Protocol } from "puppeteer-core";
 import { HOST_BINDING } from "./binding";
 import { quietSwitches } from "./browser";
 import { externalAddress, navigationAllowed, requestVerdict, GAME_ADDRESS } from "./requests";
@@ -58,21 +59,33 @@ function launchSwitches(options: WindowOptions): string[] {
   return [...common, "--class=Velkorun", `--app=${SPLASH}`];
 }
 
-async function answer(request: HTTPRequest, dist: Distribution): Promise<void> {
-  const { status, contentType, body } = await resourceAnswer(dist, new URL(request.url()).pathname);
-  await request.respond({ status, contentType, headers: { "Cache-Control": "no-cache" }, body });
+type PausedRequest = Protocol.Fetch.RequestPausedEvent;
+
+async function answer(session: CDPSession, paused: PausedRequest, dist: Distribution): Promise<void> {
+  const { status, contentType, body } = await resourceAnswer(dist, new URL(paused.request.url).pathname);
+  await session.send("Fetch.fulfillRequest", {
+    requestId: paused.requestId,
+    responseCode: status,
+    responseHeaders: [
+      { name: "Content-Type", value: contentType },
+      { name: "Cache-Control", value: "no-cache" },
+    ],
+    body: Buffer.from(body).toString("base64"),
+  });
 }
 
-function filterRequest(page: Page, request: HTTPRequest, options: WindowOptions): void {
-  const address = request.url();
-  const leaving =
-    request.isNavigationRequest() && request.frame() === page.mainFrame() && !navigationAllowed(address);
+/** Decides one request of any window or worker of the browser. */
+function filterRequest(session: CDPSession, paused: PausedRequest, dist: Distribution): Promise<unknown> {
+  const address = paused.request.url;
+  const { requestId } = paused;
   const verdict = requestVerdict(address);
+  if (verdict === "pass") return session.send("Fetch.continueRequest", { requestId });
   // An aborted navigation leaves the page where it was; a blocked one would show an error page.
-  if (leaving) void request.abort("aborted").catch(() => undefined);
-  else if (verdict === "refuse") void request.abort("blockedbyclient").catch(() => undefined);
-  else if (verdict === "pass") void request.continue().catch(() => undefined);
-  else void answer(request, options.dist).catch(() => undefined);
+  if (paused.resourceType === "Document" && !navigationAllowed(address)) {
+    return session.send("Fetch.failRequest", { requestId, errorReason: "Aborted" });
+  }
+  if (verdict === "serve") return answer(session, paused, dist);
+  return session.send("Fetch.failRequest", { requestId, errorReason: "BlockedByClient" });
 }
 
 /**
@@ -205,8 +218,12 @@ async function gameWindowIn(browser: Browser, options: WindowOptions): Promise<G
   // The scale belongs to the window, so a reload of the page keeps it.
   page.on("domcontentloaded", () => void applyZoom().catch(() => undefined));
 
-  await page.setRequestInterception(true);
-  page.on("request", (request) => filterRequest(page, request, options));
+  // Intercepted for the whole browser, not the page alone, so workers and any other window are held too.
+  const everything = await browser.target().createCDPSession();
+  everything.on("Fetch.requestPaused", (paused) => {
+    void filterRequest(everything, paused, options.dist).catch(() => undefined);
+  });
+  await everything.send("Fetch.enable", { patterns: [{ urlPattern: "*" }] });
   await page.exposeFunction(HOST_BINDING, (action: string, address?: string) =>
     act(action, address).catch(() => undefined),
   );
