@@ -8,7 +8,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
 import { build, preview } from "vite";
-import { applyOrder, startCampaign, writeSave, type Order } from "../src/engine";
+import { writeSave } from "../src/engine";
+import { applied, defending } from "../src/battle/view/testing/battles";
 import { browserExecutable, chooseBrowser, quietSwitches } from "../src/shell/browser";
 
 const PORT = 4193;
@@ -16,28 +17,8 @@ const ROUNDS = 80;
 
 /** House Baihe marches on the player's Shuimen; then the player's deployment, and Baihe's first day. */
 function battleSaves(): [string, string] {
-  const state = startCampaign({ seed: 1 });
-  state.activeFactionId = "f02";
-  const invade: Order = {
-    type: "invade",
-    cityId: "c03",
-    targetCityId: "c02",
-    units: [
-      { officerId: "o07", formation: "foot" },
-      { officerId: "o08", formation: "cavalry" },
-    ],
-    commanderId: "o07",
-    gold: 200,
-    grain: 5000,
-    replacementGovernorId: "o09",
-    abandon: false,
-    breakAlliance: false,
-  };
-  const deploying = applyOrder(state, invade, "f02");
-  if (!deploying.ok) throw new Error(deploying.error);
-  const fought = applyOrder(deploying.state, { type: "confirmDeployment" }, "f01");
-  if (!fought.ok) throw new Error(fought.error);
-  return [writeSave(deploying.state), writeSave(fought.state)];
+  const deploying = defending();
+  return [writeSave(deploying), writeSave(applied(deploying, { type: "confirmDeployment" }))];
 }
 
 function median(values: readonly number[]): number {

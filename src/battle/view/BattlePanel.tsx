@@ -3,6 +3,7 @@
 // reason comes from the selectors in battlePanel.ts; the panel only renders them.
 
 import { useEffect, useId, useRef, type ComponentProps } from "react";
+import type { Id } from "../../engine";
 import { useGame } from "../../ui/app/GameContext";
 import {
   commandButtons,
@@ -22,6 +23,7 @@ import {
   unitRowText,
   volleyButtons,
   type Choice,
+  type TargetButton,
 } from "./battlePanel";
 import { FallBackDialog } from "./FallBackDialog";
 import { UnitList } from "./UnitList";
@@ -132,6 +134,25 @@ function DeploymentControls({ model }: { model: BattleScreenModel }) {
   );
 }
 
+/** One button per target, under the group's name; nothing when there is no target. */
+function TargetGroup(props: {
+  name: string;
+  buttons: readonly TargetButton[];
+  onPick: (targetId: Id) => void;
+}) {
+  if (props.buttons.length === 0) return null;
+  return (
+    <div role="group" aria-label={props.name} className="battle-targets">
+      <h4>{props.name}</h4>
+      {props.buttons.map((b) => (
+        <button key={b.targetId} type="button" onClick={() => props.onPick(b.targetId)}>
+          {b.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function OrderControls({ model }: { model: BattleScreenModel }) {
   const { situation, pending, setPending, issue } = model;
   const unit = situation.selected;
@@ -158,34 +179,16 @@ function OrderControls({ model }: { model: BattleScreenModel }) {
           setPending(move === undefined ? null : { kind: "move", q: move.q, r: move.r, cost: move.cost });
         }}
       />
-      {melee.length > 0 && (
-        <div role="group" aria-label="Attack" className="battle-targets">
-          <h4>Attack</h4>
-          {melee.map((b) => (
-            <button
-              key={b.targetId}
-              type="button"
-              onClick={() => setPending({ kind: "melee", targetId: b.targetId })}
-            >
-              {b.label}
-            </button>
-          ))}
-        </div>
-      )}
-      {volleys.length > 0 && (
-        <div role="group" aria-label="Volley" className="battle-targets">
-          <h4>Volley</h4>
-          {volleys.map((b) => (
-            <button
-              key={b.targetId}
-              type="button"
-              onClick={() => setPending({ kind: "volley", targetId: b.targetId })}
-            >
-              {b.label}
-            </button>
-          ))}
-        </div>
-      )}
+      <TargetGroup
+        name="Attack"
+        buttons={melee}
+        onPick={(targetId) => setPending({ kind: "melee", targetId })}
+      />
+      <TargetGroup
+        name="Volley"
+        buttons={volleys}
+        onPick={(targetId) => setPending({ kind: "volley", targetId })}
+      />
       <div role="status" className="battle-preview">
         {preview}
       </div>

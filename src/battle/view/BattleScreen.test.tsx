@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { applyOrder, deepCopy, startCampaign, type CampaignState, type Order } from "../../engine";
+import { deepCopy, type CampaignState } from "../../engine";
 import { playCue } from "../../persistence/sound";
 import { TestGame } from "../../ui/testing/testGame";
 import { App } from "../../ui/app/App";
 import { BattleScreen } from "./BattleScreen";
+import { applied, attacking, dayOne, defending } from "./testing/battles";
 
 vi.mock("../../persistence/sound", async (original) => ({
   ...(await original<typeof import("../../persistence/sound")>()),
@@ -14,78 +15,12 @@ vi.mock("../../persistence/sound", async (original) => ({
 
 beforeEach(() => vi.mocked(playCue).mockClear());
 
-function applied(state: CampaignState, order: Order, house = "f01"): CampaignState {
-  const result = applyOrder(state, order, house);
-  if (!result.ok) throw new Error(result.error);
-  return result.state;
-}
-
-function invasion(origin: string, target: string, units: [string, string][], replacement: string): Order {
-  return {
-    type: "invade",
-    cityId: origin,
-    targetCityId: target,
-    units: units.map(([officerId, formation]) => ({ officerId, formation })),
-    commanderId: units[0]?.[0],
-    gold: 200,
-    grain: 5000,
-    replacementGovernorId: replacement,
-    abandon: false,
-    breakAlliance: false,
-  };
-}
-
-/** The player's army before Hanyue, deploying. */
-function attacking(): CampaignState {
-  return applied(
-    startCampaign({ seed: 1 }),
-    invasion(
-      "c02",
-      "c03",
-      [
-        ["o06", "foot"],
-        ["o04", "archers"],
-      ],
-      "o05",
-    ),
-  );
-}
-
-/** House Baihe marches on Shuimen; the player's garrison deploys. */
-function defending(): CampaignState {
-  const state = startCampaign({ seed: 1 });
-  state.activeFactionId = "f02";
-  return applied(
-    state,
-    invasion(
-      "c03",
-      "c02",
-      [
-        ["o07", "foot"],
-        ["o08", "cavalry"],
-      ],
-      "o09",
-    ),
-    "f02",
-  );
-}
-
 function show(state: CampaignState) {
   render(
     <TestGame state={state}>
       <BattleScreen />
     </TestGame>,
   );
-}
-
-/** Day 1 with the player's units set where the case needs them. */
-function placed(places: Record<string, readonly [number, number]>): CampaignState {
-  const state = deepCopy(applied(attacking(), { type: "confirmDeployment" }));
-  for (const unit of state.battle?.units ?? []) {
-    const place = places[unit.officerId];
-    if (place !== undefined) [unit.q, unit.r] = place;
-  }
-  return state;
 }
 
 /** A step through a closed drop-down made with a key, as the browser reports it. */
@@ -242,7 +177,7 @@ describe("the battle screen", () => {
     ["a move, heard as the confirm", {}, null, "confirm"],
   ] as const)("confirms %s: one cue", async (_, places, attack, cue) => {
     const user = userEvent.setup();
-    show(placed(places));
+    show(dayOne(places));
     if (attack === null) {
       await user.selectOptions(screen.getByRole("combobox", { name: "Move to" }), "(2,4) plains · cost 1");
     } else {

@@ -1,15 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  applyOrder,
-  deepCopy,
-  hexIndex,
-  meleeResult,
-  startCampaign,
-  volleyDamage,
-  type BattleUnit,
-  type CampaignState,
-  type Order,
-} from "../../engine";
+import { hexIndex, meleeResult, volleyDamage, type BattleUnit, type CampaignState } from "../../engine";
 import {
   battleSituation,
   commandButtons,
@@ -26,43 +16,13 @@ import {
   unitRowText,
   selectedCardLines,
 } from "./battlePanel";
-
-const INVASION: Order = {
-  type: "invade",
-  cityId: "c02",
-  targetCityId: "c03",
-  units: [
-    { officerId: "o06", formation: "foot" },
-    { officerId: "o04", formation: "archers" },
-  ],
-  commanderId: "o06",
-  gold: 200,
-  grain: 5000,
-  replacementGovernorId: "o05",
-  abandon: false,
-  breakAlliance: false,
-};
-
-function applied(state: CampaignState, order: Order, house = "f01"): CampaignState {
-  const result = applyOrder(state, order, house);
-  if (!result.ok) throw new Error(result.error);
-  return result.state;
-}
+import { applied, attacking, dayOne, defending } from "./testing/battles";
 
 /** The player's army before Hanyue, still deploying. */
-function deploying(): CampaignState {
-  return applied(startCampaign({ seed: 1 }), INVASION);
-}
+const deploying = attacking;
 
 /** Day 1, the player to move, with units set where the case needs them. */
-function fighting(places: Record<string, [number, number]> = {}): CampaignState {
-  const state = deepCopy(applied(deploying(), { type: "confirmDeployment" }));
-  for (const unit of state.battle?.units ?? []) {
-    const place = places[unit.officerId];
-    if (place !== undefined) [unit.q, unit.r] = place;
-  }
-  return state;
-}
+const fighting = dayOne;
 
 function unitOf(state: CampaignState, id: string): BattleUnit {
   const unit = state.battle?.units.find((u) => u.officerId === id);
@@ -265,25 +225,11 @@ describe("hex clicks", () => {
 });
 
 describe("the defender's deployment", () => {
-  function defending(): CampaignState {
-    const state = startCampaign({ seed: 1 });
-    state.activeFactionId = "f02";
-    return applied(
-      state,
-      {
-        ...INVASION,
-        cityId: "c03",
-        targetCityId: "c02",
-        units: [{ officerId: "o07", formation: "foot" }],
-        commanderId: "o07",
-        replacementGovernorId: "o08",
-      },
-      "f02",
-    );
-  }
+  /** House Baihe's Han Zhaolin alone marches on Shuimen. */
+  const defendingAlone = () => defending([["o07", "foot"]], "o08");
 
   it("offers the commander no hex but the keep it holds, and the others every hex but the keep", () => {
-    const state = defending();
+    const state = defendingAlone();
     const situation = situationOf(state);
     expect(placeChoices(situation, unitOf(state, "o04")).map((c) => c.label)).toEqual(["(11,4) — current"]);
     const others = placeChoices(situation, unitOf(state, "o06")).map((c) => c.value);
@@ -292,7 +238,7 @@ describe("the defender's deployment", () => {
   });
 
   it("picks another unit on a click while the commander is selected, and places the others by click", () => {
-    const state = defending();
+    const state = defendingAlone();
     expect(hexClick(situationOf(state, "o04"), 10, 4)).toEqual({ kind: "select", officerId: "o06" });
     expect(hexClick(situationOf(state, "o06"), 11, 4)).toEqual({ kind: "select", officerId: "o04" });
     expect(hexClick(situationOf(state, "o06"), 12, 4)).toEqual({ kind: "deploy", q: 12, r: 4 });
@@ -300,7 +246,7 @@ describe("the defender's deployment", () => {
   });
 
   it("with one city to fall back to, offers no choice and retreats there", () => {
-    const state = applied(defending(), { type: "confirmDeployment" });
+    const state = applied(defendingAlone(), { type: "confirmDeployment" });
     const situation = situationOf(state, "o06");
     expect(retreatChoices(situation)).toEqual([]);
     expect(commandOrder(situation, "retreat", null)).toEqual({

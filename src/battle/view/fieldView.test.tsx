@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { applyOrder, deepCopy, startCampaign, type CampaignState, type Order } from "../../engine";
+import { deepCopy, type CampaignState } from "../../engine";
 import { loadArt } from "../../artwork/art";
 import { recordingContext, type Recording } from "../../artwork/testing/recordingContext";
 import { EMPTY_OVERLAY } from "./battlePanel";
 import { createFieldView, type FieldInput } from "./fieldView";
 import { hexCentre, WORLD_HEIGHT, WORLD_WIDTH } from "./hexLayout";
+import { applied, dayOne } from "./testing/battles";
 
 const recordings = new Map<object, Recording>();
 // Frames are asked for and never given: a test drives the clock itself through frame().
@@ -41,32 +42,6 @@ afterAll(() => {
 });
 
 beforeEach(() => frames.mockClear());
-
-function applied(state: CampaignState, order: Order, house = "f01"): CampaignState {
-  const result = applyOrder(state, order, house);
-  if (!result.ok) throw new Error(result.error);
-  return result.state;
-}
-
-/** Day 1 before Hanyue, the player to move. */
-function dayOne(): CampaignState {
-  const invading = applied(startCampaign({ seed: 1 }), {
-    type: "invade",
-    cityId: "c02",
-    targetCityId: "c03",
-    units: [
-      { officerId: "o06", formation: "foot" },
-      { officerId: "o04", formation: "archers" },
-    ],
-    commanderId: "o06",
-    gold: 200,
-    grain: 5000,
-    replacementGovernorId: "o05",
-    abandon: false,
-    breakAlliance: false,
-  });
-  return applied(invading, { type: "confirmDeployment" });
-}
 
 function mounted() {
   const host = document.createElement("div");

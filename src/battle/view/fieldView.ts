@@ -158,6 +158,23 @@ function hexPath(ctx: CanvasRenderingContext2D, centre: Point, radius: number): 
   ctx.closePath();
 }
 
+/** A jade-filled overlay hexagon, its path left open for an outline; returns its centre. */
+function jadeHex(ctx: CanvasRenderingContext2D, h: Hex, alpha: number): Point {
+  const c = hexCentre(h.q, h.r);
+  hexPath(ctx, c, OVERLAY_RADIUS);
+  ctx.globalAlpha = alpha;
+  ctx.fillStyle = JADE;
+  ctx.fill();
+  ctx.globalAlpha = 1;
+  return c;
+}
+
+function dot(ctx: CanvasRenderingContext2D, c: Point, radius: number): void {
+  ctx.beginPath();
+  ctx.arc(c.x, c.y, radius, 0, Math.PI * 2);
+  ctx.fill();
+}
+
 function paintPlate(
   state: CampaignState,
   battle: BattleState,
@@ -283,30 +300,16 @@ export function createFieldView(host: HTMLElement): FieldView {
     clear(ctx);
     worldTransform(ctx);
     for (const h of overlay.deploy) {
-      const c = hexCentre(h.q, h.r);
-      hexPath(ctx, c, OVERLAY_RADIUS);
-      ctx.globalAlpha = 0.2;
-      ctx.fillStyle = JADE;
-      ctx.fill();
-      ctx.globalAlpha = 1;
-      ctx.beginPath();
-      ctx.arc(c.x, c.y, 3, 0, Math.PI * 2);
-      ctx.fill();
+      const c = jadeHex(ctx, h, 0.2);
+      dot(ctx, c, 3);
     }
     for (const h of overlay.reach) {
-      const c = hexCentre(h.q, h.r);
-      hexPath(ctx, c, OVERLAY_RADIUS);
-      ctx.globalAlpha = 0.22;
-      ctx.fillStyle = JADE;
-      ctx.fill();
-      ctx.globalAlpha = 1;
+      const c = jadeHex(ctx, h, 0.22);
       ctx.strokeStyle = JADE;
       ctx.lineWidth = 1.5;
       ctx.stroke();
       ctx.fillStyle = DARK_GREEN;
-      ctx.beginPath();
-      ctx.arc(c.x, c.y, 2.5, 0, Math.PI * 2);
-      ctx.fill();
+      dot(ctx, c, 2.5);
     }
     ctx.strokeStyle = VERMILION;
     ctx.lineWidth = 1.5;
@@ -350,10 +353,7 @@ export function createFieldView(host: HTMLElement): FieldView {
       });
       ctx.stroke();
       const end = overlay.path[overlay.path.length - 1] as Hex;
-      const c = hexCentre(end.q, end.r);
-      ctx.beginPath();
-      ctx.arc(c.x, c.y, 7, 0, Math.PI * 2);
-      ctx.fill();
+      dot(ctx, hexCentre(end.q, end.r), 7);
     }
   }
 
