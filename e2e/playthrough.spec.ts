@@ -3,7 +3,8 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 // A campaign played as a person would, from the title screen: a year of orders in Qinglan
 // and Shuimen, a neighbour claimed, a rival scouted and approached, an alliance proposed, a
 // city delegated, an invasion fought on the battle screen, a save, a reload and a load.
-// The same run is made twice: once with the mouse, once with the keyboard alone.
+// The same run is made twice: once with the mouse, once with the keyboard alone at the
+// smallest window the game supports.
 
 /** How the player reaches a control: by pointer, or by Tab and the keys alone. */
 interface Hands {
@@ -92,6 +93,16 @@ function watchErrors(page: Page): string[] {
   });
   page.on("pageerror", (error) => errors.push(error.message));
   return errors;
+}
+
+/** Nothing in the head bar runs past the window's edge. */
+async function expectHeadBarFits(page: Page): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  const rights = await page
+    .getByRole("banner")
+    .getByRole("button")
+    .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().right));
+  for (const right of rights) expect(right).toBeLessThanOrEqual(width);
 }
 
 const monthHeading = (page: Page) => page.getByRole("banner").getByText(/^Year \d+, Month \d+ \(\w+\)$/);
@@ -329,6 +340,7 @@ async function playCampaign(player: Player): Promise<void> {
   await player.confirm(alliance);
   await player.giveIfPossible("Recruit", "Recruit");
   await player.shot("month3");
+  await expectHeadBarFits(page);
 
   // The rest of the year: the cities' work each month, then the month ends.
   for (let month = 3; month <= 12; month += 1) {
@@ -368,24 +380,26 @@ async function playCampaign(player: Player): Promise<void> {
   await expect(monthHeading(page)).toHaveText(month);
   await player.endMonth();
   await player.shot("continued");
+  await expectHeadBarFits(page);
 }
 
 test.describe("a whole campaign", () => {
   test.use({ actionTimeout: 15_000 });
   test.beforeEach(async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
     await page.emulateMedia({ reducedMotion: "reduce" });
   });
 
-  test("played with the mouse", async ({ page }) => {
+  test("played with the mouse at 1280 by 800", async ({ page }) => {
     test.setTimeout(300_000);
+    await page.setViewportSize({ width: 1280, height: 800 });
     const errors = watchErrors(page);
     await playCampaign(new Player(page, mouse(), "playthrough-mouse"));
     expect(errors).toEqual([]);
   });
 
-  test("played with the keyboard alone", async ({ page }) => {
+  test("played with the keyboard alone at 1024 by 640", async ({ page }) => {
     test.setTimeout(300_000);
+    await page.setViewportSize({ width: 1024, height: 640 });
     const errors = watchErrors(page);
     await playCampaign(new Player(page, keyboard(page), "playthrough-keyboard"));
     expect(errors).toEqual([]);
