@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { attackerBattleSave } from "./support/battleSaves";
+import { attackerBattleSave, defenderBattleSave } from "./support/battleSaves";
 import { courtSave } from "./support/courtSave";
 import { prisonerSave, successionSave, victorySave } from "./support/preparedSaves";
 
@@ -166,6 +166,25 @@ test("the battle screen and its fall-back dialog", async ({ page }) => {
   await panel.getByRole("button", { name: "Withdraw all…" }).click();
   await expect(page.getByRole("dialog", { name: "Withdraw all units?" })).toBeVisible();
   await audit(page, "fall-back dialog");
+});
+
+test("the defender's deployment", async ({ page }) => {
+  await importSave(page, defenderBattleSave());
+  await expect(page.getByRole("heading", { name: /^Battle for / })).toBeVisible();
+  await expect(page.getByRole("combobox", { name: "Formation" })).toBeVisible();
+  await audit(page, "battle screen, defender deploying");
+});
+
+test("the autosave failure notice", async ({ page }) => {
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Begin campaign" }).click();
+  await expect(page.getByRole("alert").filter({ hasText: "Autosave failed" })).toBeVisible();
+  await audit(page, "autosave failure notice");
 });
 
 test("the end screen and its final map", async ({ page }) => {
