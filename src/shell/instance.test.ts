@@ -1,8 +1,9 @@
 import { spawn, type ChildProcessWithoutNullStreams } from "node:child_process";
-import { existsSync, mkdtempSync } from "node:fs";
+import { existsSync, mkdtempSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { claimInstance } from "./instance";
 
 const holder = join(import.meta.dirname, "testing", "lockHolder.ts");
 const running: ChildProcessWithoutNullStreams[] = [];
@@ -50,5 +51,12 @@ describe("the single-instance lock, across processes", () => {
     expect(existsSync(path)).toBe(true);
     const next = start(path);
     await next.saw("first");
+  });
+
+  it.skipIf(process.platform === "win32")("makes a missing profile folder private to the user", async () => {
+    const profile = join(mkdtempSync(join(tmpdir(), "kavrel-lock-")), "new", "velkorun");
+    const claim = await claimInstance(join(profile, "instance.sock"), () => undefined);
+    expect(statSync(profile).mode & 0o077).toBe(0);
+    if (claim.kind === "first") await claim.release();
   });
 });

@@ -22,7 +22,8 @@ function askToFocus(path: string): Promise<boolean> {
 
 /** Takes the lock, or hands over to the instance that holds it. `onSecondStart` runs in the holder. */
 export async function claimInstance(path: string, onSecondStart: () => void): Promise<Claim> {
-  if (!path.startsWith("\\\\")) mkdirSync(dirname(path), { recursive: true });
+  // The profile holds the saves: only this user may look inside.
+  if (!path.startsWith("\\\\")) mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
   const server = createServer((socket) => {
     let heard = "";
     socket.setEncoding("utf8");
