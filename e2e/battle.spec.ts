@@ -118,8 +118,8 @@ test("the attacker batters the gate from the side panel with the keyboard alone"
   await loadBattle(page, gateBattleSave());
   await expect(units(page)).toBeFocused();
   await expect(page.getByRole("group", { name: "Selected unit" })).toContainText("Tao Zhenyu · foot");
-  const gate = page.getByRole("button", { name: /^Attack gate \(\d+\)$/ });
-  const damage = Number(/\((\d+)\)/.exec((await gate.textContent()) ?? "")?.[1]);
+  const gate = page.getByRole("button", { name: /^Attack gate \([\d,]+\)$/ });
+  const damage = Number(/\(([\d,]+)\)/.exec((await gate.textContent()) ?? "")?.[1]?.replace(/,/g, ""));
   await tabTo(page, gate);
   await page.keyboard.press("Enter");
   const gateLeft = damage >= 300 ? "broken" : `${300 - damage} / 300`;

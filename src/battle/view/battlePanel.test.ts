@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { hexIndex, meleeResult, volleyDamage, type BattleUnit, type CampaignState } from "../../engine";
+import {
+  gateDamage,
+  hexIndex,
+  meleeResult,
+  volleyDamage,
+  type BattleUnit,
+  type CampaignState,
+} from "../../engine";
 import {
   battleSituation,
   commandButtons,
@@ -151,9 +158,12 @@ describe("command buttons", () => {
     expect(reasons(tired, "o06").rally).toBe("needs 15 stamina");
   });
 
-  it("shows the gate damage on the button when the gate is in reach", () => {
-    const label = commandButtons(situationOf(fighting({ o06: [9, 4] }), "o06"))[0]?.label;
-    expect(label).toMatch(/^Attack gate \(\d+\)$/);
+  it("shows the gate damage on the button, grouped as every damage is, when the gate is in reach", () => {
+    const state = fighting({ o06: [9, 4] });
+    const label = commandButtons(situationOf(state, "o06"))[0]?.label;
+    // Tao Zhenyu's power of 3,540 strikes the gate for half of it.
+    expect(gateDamage(state, unitOf(state, "o06"))).toBe(1770);
+    expect(label).toBe("Attack gate (1,770)");
   });
 });
 

@@ -363,7 +363,7 @@ export function commandButtons(situation: Situation): CommandButton[] {
   return [
     {
       key: "attackGate",
-      label: inReach ? `Attack gate (${gateDamage(state, unit)})` : "Attack gate",
+      label: inReach ? `Attack gate (${formatNumber(gateDamage(state, unit))})` : "Attack gate",
       reason: acted ?? (inReach ? null : "gate not in reach"),
     },
     { key: "rally", label: "Rally (+8)", reason: acted ?? (unit.stamina < 15 ? "needs 15 stamina" : null) },
