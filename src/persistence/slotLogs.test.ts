@@ -20,8 +20,14 @@ function book(): LogBook & { remembered: Map<CampaignState, OrderLog> } {
     remembered,
     logOf: (state) => known.get(state),
     remember: (state, log) => remembered.set(state, log),
+    forget: (state, log) => {
+      if (remembered.get(state) === log) remembered.delete(state);
+    },
   };
 }
+
+/** Lets a slot log's check, which runs after the load, come to its verdict. */
+const checked = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const failingLogs: LogStore = {
   writeLog: () => Promise.reject(new Error("the disk is full")),
@@ -42,6 +48,7 @@ describe("logs beside the save slots", () => {
     const reading = await kept.readSlot("slot3");
     if (!reading.ok) throw new Error(reading.error);
     expect(writeSave(reading.state)).toBe(writeSave(later.state));
+    await checked();
     expect(pages.remembered.get(reading.state)).toEqual(later.log);
   });
 
@@ -60,6 +67,7 @@ describe("logs beside the save slots", () => {
     // The slot written again without its log: the old log leads to another game.
     await slots.writeSlot("slot2", later.state);
     expect((await kept.readSlot("slot2")).ok).toBe(true);
+    await checked();
     expect(pages.remembered.size).toBe(0);
   });
 
@@ -68,6 +76,7 @@ describe("logs beside the save slots", () => {
     await expect(kept.writeSlot("slot4", later.state)).resolves.toBeUndefined();
     const reading = await kept.readSlot("slot4");
     expect(reading.ok && writeSave(reading.state)).toBe(writeSave(later.state));
+    await checked();
     expect(pages.remembered.size).toBe(0);
   });
 
@@ -79,15 +88,25 @@ describe("logs beside the save slots", () => {
     const slots = openSlotStore({ factory, now: () => SAVED_AT });
     const pages = book();
     const asked: string[] = [];
-    const checked = keepingLogs(slots, openLogStore({ factory }), pages, (_log, state) => {
+    const kept = keepingLogs(slots, openLogStore({ factory }), pages, (_log, state) => {
       asked.push(writeSave(state));
       return verdict();
     });
-    await checked.writeSlot("slot6", later.state);
-    const reading = await checked.readSlot("slot6");
+    await kept.writeSlot("slot6", later.state);
+    const reading = await kept.readSlot("slot6");
     expect(reading.ok && writeSave(reading.state)).toBe(writeSave(later.state));
+    // Played at once with its log; the log goes when the check fails.
+    expect(pages.remembered.size).toBe(1);
+    await checked();
     expect(asked).toEqual([writeSave(later.state)]);
     expect(pages.remembered.size).toBe(0);
+  });
+
+  it("read a stored log of another shape as none", async () => {
+    const factory = new IDBFactory();
+    const logs = openLogStore({ factory });
+    await logs.writeLog("slot7", { start: { kind: "old" }, orders: 3 } as unknown as OrderLog);
+    expect(await logs.readLog("slot7")).toBeNull();
   });
 
   it("pass on the slot store's own failures untouched", async () => {

@@ -3,10 +3,11 @@
 // in a record store of their own ("kavrel-logs", collection "logs", keyed by slot): the
 // save store, its records and its save texts stay exactly as they are. A log is only ever
 // an extra: failing to write or read one never fails a save or a load, and a log that does
-// not replay to its slot's save text is dropped in favour of a fresh log at the loaded game.
+// not replay to its slot's save text is dropped in favour of a fresh log at the loaded game
+// (the check runs while the loaded game is played; orders given meanwhile are kept).
 
 import { wrap, type IDBPDatabase } from "idb";
-import { logReproduces, type CampaignState, type OrderLog } from "../engine";
+import { isOrderLog, logReproduces, type CampaignState, type OrderLog } from "../engine";
 import type { SlotStore } from "./slots";
 
 export interface LogStore {
@@ -14,10 +15,14 @@ export interface LogStore {
   readLog(slot: string): Promise<OrderLog | null>;
 }
 
-/** Where the shell keeps the log of each state it has run, and learns the log of a loaded one. */
+/**
+ * Where the shell keeps the log of each state it has run, and learns the log of a loaded
+ * one: at once, and forgets it again should its check find it does not replay.
+ */
 export interface LogBook {
   logOf(state: CampaignState): OrderLog | undefined;
   remember(state: CampaignState, log: OrderLog): void;
+  forget(state: CampaignState, log: OrderLog): void;
 }
 
 const STORE_NAME = "kavrel-logs";
@@ -73,8 +78,8 @@ export function openLogStore(options: { factory?: IDBFactory | undefined } = {})
     },
     async readLog(slot) {
       const record: unknown = await withLogs(factory, (db) => db.get(COLLECTION, slot));
-      const log = (record as { log?: OrderLog } | undefined)?.log;
-      return log ?? null;
+      const log = (record as { log?: unknown } | undefined)?.log;
+      return isOrderLog(log) ? log : null;
     },
   };
 }
@@ -86,8 +91,9 @@ const checkHere: LogCheck = (log, state) => Promise.resolve(logReproduces(log, s
 
 /**
  * The slot store with the logs beside it: a written slot gets the log of the state written,
- * after the slot itself has succeeded; a slot read back brings its log along when that
- * log replays to exactly the slot's game. Listing is the slot store's own.
+ * after the slot itself has succeeded; a slot read back brings its log along, and the log
+ * is forgotten again unless it replays to exactly the slot's game. Listing is the slot
+ * store's own.
  */
 export function keepingLogs(
   slots: SlotStore,
@@ -110,12 +116,17 @@ export function keepingLogs(
     async readSlot(slot) {
       const reading = await slots.readSlot(slot);
       if (!reading.ok) return reading;
-      try {
-        const log = await logs.readLog(slot);
-        if (log !== null && (await check(log, reading.state))) book.remember(reading.state, log);
-      } catch {
-        // No log to be had: the game loads with a fresh one.
-      }
+      const log = await logs.readLog(slot).catch(() => null);
+      if (log === null) return reading;
+      // The game loads at once: checking a long log means replaying it, which takes a while.
+      const { state } = reading;
+      book.remember(state, log);
+      Promise.resolve()
+        .then(() => check(log, state))
+        .then(
+          (reproduces) => reproduces || book.forget(state, log),
+          () => book.forget(state, log),
+        );
       return reading;
     },
   };

@@ -12,7 +12,7 @@ export {
   ReplayBroken,
 } from "./orderLog";
 export type { LogStart, LoggedOrder, OrderLog, MonthMark, ReplayIndex } from "./orderLog";
-export { readReplay, writeReplay, replayFileName } from "./replayFile";
+export { readReplay, writeReplay, replayFileName, isOrderLog } from "./replayFile";
 export type { ReplayReading } from "./replayFile";
 export { realmHistory, beginHistory, extendHistory, HISTORY_FIGURES } from "./history";
 export type { RealmHistory, HistoryHouse, HistoryFigure, HistoryProgress } from "./history";

@@ -64,6 +64,16 @@ function isLoggedOrder(value: unknown): value is LoggedOrder {
   );
 }
 
+/** True when the value has the shape of an order log: a start and a list of orders. */
+export function isOrderLog(value: unknown): value is OrderLog {
+  return (
+    isRecord(value) &&
+    isLogStart(value.start) &&
+    Array.isArray(value.orders) &&
+    value.orders.every(isLoggedOrder)
+  );
+}
+
 /** The first fault of the file's shape, or null when it has a start, orders and a digest. */
 function shapeFault(file: Record<string, unknown>): string | null {
   if (!isLogStart(file.start)) return "its start is missing or unreadable";

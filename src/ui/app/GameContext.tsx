@@ -109,6 +109,16 @@ export function GameProvider({
     }
     return log;
   }, []);
+  // A loaded log found not to replay: the loaded game, and the game played on from it since,
+  // begin their logs afresh at the loaded game, keeping the orders given meanwhile.
+  const forgetLog = useCallback((loaded: CampaignState, dropped: OrderLog) => {
+    const fresh = logOfLoadedState(loaded);
+    if (logs.current.get(loaded) === dropped) logs.current.set(loaded, fresh);
+    const current = stateRef.current;
+    const now = current === null ? undefined : logs.current.get(current);
+    if (current !== null && now !== undefined && now.start === dropped.start)
+      logs.current.set(current, { start: fresh.start, orders: now.orders.slice(dropped.orders.length) });
+  }, []);
   const slots = useMemo(
     () =>
       logStore === undefined
@@ -116,10 +126,10 @@ export function GameProvider({
         : keepingLogs(
             store,
             logStore,
-            { logOf, remember: (target, log) => logs.current.set(target, log) },
+            { logOf, remember: (target, log) => logs.current.set(target, log), forget: forgetLog },
             requestLogCheck,
           ),
-    [store, logStore, logOf],
+    [store, logStore, logOf, forgetLog],
   );
   const autosave = useAutosave(state, slots);
   const { resetKey } = autosave;

@@ -2,7 +2,14 @@ import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { act, render } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
-import { logOfNewCampaign, logReproduces, startCampaign, writeSave, type CampaignState } from "../../engine";
+import {
+  logOfNewCampaign,
+  logReproduces,
+  startCampaign,
+  withOrder,
+  writeSave,
+  type CampaignState,
+} from "../../engine";
 import { DEFAULT_PREFS } from "../../persistence/prefs";
 import { openLogStore } from "../../persistence/slotLogs";
 import { openSlotStore } from "../../persistence/slots";
@@ -22,7 +29,7 @@ function setup(state: CampaignState | null = null) {
       <GameProbe onGame={(g) => (game = g)} />
     </GameProvider>,
   );
-  return () => game as unknown as Game;
+  return Object.assign(() => game as unknown as Game, { factory });
 }
 
 const options = { humanFactionId: "f03", seed: 77 };
@@ -63,5 +70,28 @@ describe("the order log of the running game", () => {
     act(() => game().setState(reading.state));
     expect(game().orderLog()?.start).toEqual({ kind: "new", options });
     expect(game().orderLog()?.orders).toHaveLength(1);
+  });
+
+  test("gives way to a log from the loaded game when the slot's log does not replay, keeping the orders given since", async () => {
+    const game = setup();
+    act(() => game().setState(startCampaign(options), logOfNewCampaign(options)));
+    act(() => void game().run({ type: "endMonth" }));
+    await game().slots.writeSlot("slot1", game().state!);
+    // The log kept beside the slot is another game's.
+    const stranger = { ...options, seed: 78 };
+    await openLogStore({ factory: game.factory }).writeLog(
+      "slot1",
+      withOrder(logOfNewCampaign(stranger), "f03", { type: "endMonth" }),
+    );
+    const reading = await game().slots.readSlot("slot1");
+    if (!reading.ok) throw new Error(reading.error);
+    act(() => game().setState(reading.state));
+    act(() => void game().run({ type: "endMonth" }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(game().orderLog()).toEqual({
+      start: { kind: "save", text: writeSave(reading.state) },
+      orders: [{ house: "f03", order: { type: "endMonth" } }],
+    });
+    expect(logReproduces(game().orderLog()!, game().state!)).toBe(true);
   });
 });
