@@ -14,9 +14,10 @@ export interface DialogFrameProps {
 
 export function DialogFrame({ title, subtitle, wide = false, footer, children }: DialogFrameProps) {
   const titleId = useId();
-  const { ref, onKeyDown } = useFocusTrap<HTMLDivElement>();
+  const { ref, onKeyDown } = useFocusTrap<HTMLElement>();
+  // A section, so that its header and footer are not taken for the window's banner and footer.
   return (
-    <div
+    <section
       ref={ref}
       role="dialog"
       aria-modal="true"
@@ -31,6 +32,6 @@ export function DialogFrame({ title, subtitle, wide = false, footer, children }:
       </header>
       <div className="dialog-body">{children}</div>
       {footer !== undefined && <footer>{footer}</footer>}
-    </div>
+    </section>
   );
 }
