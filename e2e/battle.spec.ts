@@ -258,3 +258,27 @@ test("on a small window the defender deploys and marches by pointer on the field
   await page.waitForTimeout(1500);
   await page.screenshot({ path: "screenshots/battle-pointer-1024.png" });
 });
+
+test("the defender sets a formation and begins the battle with the keyboard alone", async ({ page }) => {
+  await loadBattle(page, defenderBattleSave());
+  await expect(units(page)).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(selectedCard(page)).toContainText("Tao Zhenyu · foot");
+  const formation = page.getByRole("combobox", { name: "Formation" });
+  await tabTo(page, formation);
+  // Cavalry for 22 sets is more than the stores hold: stepping past it gives no order.
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  await expect(formation.locator("option:checked")).toHaveText("cavalry (22 sets)");
+  await page.keyboard.press("ArrowUp");
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await expect(selectedCard(page)).toContainText("Tao Zhenyu · foot");
+  await page.keyboard.press("Enter");
+  await expect(selectedCard(page)).toContainText("Tao Zhenyu · archers");
+  await expect(formation).toBeFocused();
+  await tabTo(page, page.getByRole("button", { name: "Begin battle" }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Day 1 of 20 · defender to move")).toBeVisible();
+  await expect(units(page)).toBeFocused();
+  await page.screenshot({ path: "screenshots/battle-defender-keyboard.png" });
+});
