@@ -164,23 +164,25 @@ const KEPT_EVERY = 12;
 /**
  * The months of a replayed log with every twelfth month's state kept, so that a viewer can
  * show any month by replaying at most a year, without holding a state for every month.
+ * The kept states are JSON texts: an index made in a worker then crosses to the page as
+ * a few strings, not as thousands of records to rebuild there.
  */
 export interface ReplayIndex {
   marks: MonthMark[];
-  kept: CampaignState[];
+  kept: string[];
   final: CampaignState;
 }
 
 /**
- * Replays the whole log once, on one working state; only the months kept are copied, before
- * each of their orders, so that the month's last state survives the order that ends it.
- * Raises ReplayBroken at the first refused order.
+ * Replays the whole log once, on one working state; only the months kept are written out,
+ * after each of their orders, so that the month's last state survives the order that ends
+ * it. Raises ReplayBroken at the first refused order.
  */
 export function replayIndex(log: OrderLog): ReplayIndex {
   const state = startState(log.start);
   const marks: MonthMark[] = [{ month: state.absoluteMonth, orderCount: 0 }];
-  const kept: CampaignState[] = [];
-  let last = deepCopy(state);
+  const kept: string[] = [];
+  let last = JSON.stringify(state);
   playInPlace(state, log.orders, 0, (now, count) => {
     const mark = marks[marks.length - 1] as MonthMark;
     if (now.absoluteMonth === mark.month) mark.orderCount = count;
@@ -188,7 +190,7 @@ export function replayIndex(log: OrderLog): ReplayIndex {
       if (marks.length % KEPT_EVERY === 1) kept.push(last);
       marks.push({ month: now.absoluteMonth, orderCount: count });
     }
-    if (marks.length % KEPT_EVERY === 1) last = deepCopy(now);
+    if (marks.length % KEPT_EVERY === 1) last = JSON.stringify(now);
   });
   if (marks.length % KEPT_EVERY === 1) kept.push(last);
   return { marks, kept, final: state };
@@ -201,7 +203,7 @@ export function frameState(log: OrderLog, index: ReplayIndex, frame: number): Ca
   if (frame === index.marks.length - 1) return index.final;
   const base = Math.floor(frame / KEPT_EVERY);
   const from = index.marks[base * KEPT_EVERY] as MonthMark;
-  let state = index.kept[base] as CampaignState;
-  for (const step of stepsFrom(state, log.orders.slice(from.orderCount, mark.orderCount))) state = step;
+  const state = JSON.parse(index.kept[base] as string) as CampaignState;
+  playInPlace(state, log.orders.slice(0, mark.orderCount), from.orderCount, () => undefined);
   return state;
 }

@@ -5,7 +5,7 @@
 import { useEffect } from "react";
 import { writeSave, type CampaignState, type OrderLog, type ReplayReading } from "../../engine";
 import type { HistoryResult, KeptHistory } from "./historyData";
-import { lostAnswer, runJob, type JobAnswer, type JobAnswers, type ReplayJob } from "./replayJobs";
+import { keptAfter, lostAnswer, runJob, type JobAnswer, type JobAnswers, type ReplayJob } from "./replayJobs";
 
 let worker: Worker | null = null;
 let nextId = 1;
@@ -33,9 +33,9 @@ function request<K extends ReplayJob["kind"]>(job: ReplayJob & { kind: K }): Pro
     return new Promise((resolve) =>
       setTimeout(() => {
         const done = runJob(keptHere, job);
-        keptHere = done.kept;
         // A copy, as the worker's answer is: the kept history goes on growing.
         resolve(structuredClone(done.answer) as JobAnswers[K]);
+        keptHere = keptAfter(done.kept, job, done.answer);
       }, 0),
     );
   }

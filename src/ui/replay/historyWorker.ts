@@ -4,12 +4,13 @@
 // later, costs only those.
 
 import type { KeptHistory } from "./historyData";
-import { runJob, type ReplayJob } from "./replayJobs";
+import { keptAfter, runJob, type ReplayJob } from "./replayJobs";
 
 let kept: KeptHistory | null = null;
 
 self.onmessage = (event: MessageEvent<{ id: number; job: ReplayJob }>) => {
-  const done = runJob(kept, event.data.job);
-  kept = done.kept;
+  const { job } = event.data;
+  const done = runJob(kept, job);
   self.postMessage({ id: event.data.id, answer: done.answer });
+  kept = keptAfter(done.kept, job, done.answer);
 };

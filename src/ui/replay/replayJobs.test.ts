@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { logPrefix, playScripted, realmHistory, writeReplay, writeSave } from "../../engine";
-import { runJob } from "./replayJobs";
+import { keptAfter, runJob } from "./replayJobs";
 
 const played = playScripted({ kind: "new", options: { seed: 17, humanFactionId: "f05" } }, 8, 17);
 const saveText = writeSave(played.state);
@@ -34,14 +34,17 @@ describe("replay worker jobs", () => {
     expect(grown.kept).toBe(checked.kept);
   });
 
-  it("reads a replay file, or says why it cannot be watched, leaving the kept history alone", () => {
+  it("reads a replay file, then keeps its history; a refused file leaves the kept history alone", () => {
     const kept = runJob(null, { kind: "history", log: shorter }).kept;
-    const reading = runJob(kept, { kind: "replayFile", text: writeReplay(played.log, played.state) });
-    expect(reading.kept).toBe(kept);
+    const job = { kind: "replayFile", text: writeReplay(played.log, played.state) } as const;
+    const reading = runJob(kept, job);
     expect(reading.answer).toMatchObject({ ok: true, log: played.log });
-    expect(runJob(kept, { kind: "replayFile", text: "[]" }).answer).toEqual({
-      ok: false,
-      error: "This file is not a Velkorun replay.",
-    });
+    const after = keptAfter(reading.kept, job, reading.answer);
+    expect(after?.orderKeys).toHaveLength(played.log.orders.length);
+    expect(after?.progress.history).toEqual(realmHistory(played.log));
+    const refused = { kind: "replayFile", text: "[]" } as const;
+    const answer = runJob(kept, refused).answer;
+    expect(answer).toEqual({ ok: false, error: "This file is not a Velkorun replay." });
+    expect(keptAfter(kept, refused, answer)).toBe(kept);
   });
 });
