@@ -2,7 +2,7 @@
 // order controls, the error, the side's last commands and the enemy. Every line and every
 // reason comes from the selectors in battlePanel.ts; the panel only renders them.
 
-import { useEffect, useId, useRef, type ComponentProps } from "react";
+import { Fragment, useEffect, useId, useRef, type ComponentProps } from "react";
 import type { Id } from "../../engine";
 import { useGame } from "../../ui/app/GameContext";
 import {
@@ -76,13 +76,27 @@ function OrderChoiceField(props: {
   return <ChoiceField label={props.label} choices={props.choices} select={select} />;
 }
 
+/** A card line that wraps only between its " · " parts, so "gate 300 / 300" stays whole. */
+function CardLine({ line, className }: { line: string; className?: string }) {
+  return (
+    <p className={className}>
+      {line.split(" · ").map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 && " · "}
+          <span className="battle-part">{part}</span>
+        </Fragment>
+      ))}
+    </p>
+  );
+}
+
 function StatusCard({ model }: { model: BattleScreenModel }) {
   const { heading, lines } = statusLines(model.situation);
   return (
     <div className="battle-card">
       <h2>{heading}</h2>
       {lines.map((line) => (
-        <p key={line}>{line}</p>
+        <CardLine key={line} line={line} />
       ))}
     </div>
   );
@@ -94,9 +108,7 @@ function SelectedCard({ model }: { model: BattleScreenModel }) {
   return (
     <div className="battle-card" aria-label="Selected unit" role="group">
       {selectedCardLines(state, battle, selected).map((line, i) => (
-        <p key={i} className={i === 0 ? "battle-card-title" : undefined}>
-          {line}
-        </p>
+        <CardLine key={i} line={line} className={i === 0 ? "battle-card-title" : undefined} />
       ))}
     </div>
   );

@@ -29,6 +29,13 @@ function keyStep(select: HTMLElement, key: string, value: string): void {
   fireEvent.change(select, { target: { value } });
 }
 
+/** A card line, read whole across the parts it wraps between. */
+function cardLine(text: string | RegExp) {
+  return (_: string, element: Element | null): boolean =>
+    element?.tagName === "P" &&
+    (typeof text === "string" ? element.textContent === text : text.test(element.textContent));
+}
+
 const panel = (): HTMLElement => screen.getByRole("complementary", { name: "Battle orders" });
 
 describe("the battle screen", () => {
@@ -45,7 +52,7 @@ describe("the battle screen", () => {
     expect(screen.getByRole("combobox", { name: "Place at" })).toHaveFocus();
     await user.tab();
     await user.keyboard("{Enter}");
-    expect(screen.getByText("Day 1 of 20 · attacker to move")).toBeInTheDocument();
+    expect(screen.getByText(cardLine("Day 1 of 20 · attacker to move"))).toBeInTheDocument();
     // "Begin battle" is gone with the deployment; the keyboard is back on the unit list.
     expect(screen.getByRole("listbox", { name: "Your units" })).toHaveFocus();
     expect(within(screen.getByRole("log", { name: "Battle log" })).getByRole("heading")).toHaveTextContent(
@@ -104,7 +111,9 @@ describe("the battle screen", () => {
     const state = deepCopy(applied(attacking(), { type: "confirmDeployment" }));
     state.humanFactionId = "f03";
     show(state);
-    expect(screen.getByText(/^You are the observer · grain 0 · gate 300 \/ 300$/)).toBeInTheDocument();
+    expect(
+      screen.getByText(cardLine(/^You are the observer · grain 0 · gate 300 \/ 300$/)),
+    ).toBeInTheDocument();
     expect(screen.queryByRole("listbox")).toBeNull();
     expect(within(panel()).queryAllByRole("button")).toEqual([]);
     expect(within(screen.getByRole("group", { name: "Enemy" })).getAllByText(/ · morale \d+$/)).toHaveLength(
@@ -117,7 +126,7 @@ describe("the battle screen", () => {
     state.phase = "decision";
     if (state.battle !== null) state.battle.phase = "prisoners";
     show(state);
-    expect(screen.getByText("Day 1 of 20 · battle over")).toBeInTheDocument();
+    expect(screen.getByText(cardLine("Day 1 of 20 · battle over"))).toBeInTheDocument();
     expect(screen.getByRole("listbox", { name: "Your units" })).toBeInTheDocument();
     expect(within(panel()).queryAllByRole("button")).toEqual([]);
     expect(within(screen.getByRole("log", { name: "Battle log" })).getByRole("heading")).toHaveTextContent(
