@@ -14,10 +14,11 @@ export interface DialogFrameProps {
 
 export function DialogFrame({ title, subtitle, wide = false, footer, children }: DialogFrameProps) {
   const titleId = useId();
-  const { ref, onKeyDown } = useFocusTrap<HTMLElement>();
-  // A section, so that its header and footer are not taken for the window's banner and footer.
+  const { ref, onKeyDown } = useFocusTrap<HTMLDivElement>();
+  // Plain blocks for the header and footer, which would otherwise be read as a second banner
+  // and footer of the whole window.
   return (
-    <section
+    <div
       ref={ref}
       role="dialog"
       aria-modal="true"
@@ -26,12 +27,12 @@ export function DialogFrame({ title, subtitle, wide = false, footer, children }:
       className={wide ? "dialog-frame wide" : "dialog-frame"}
       onKeyDown={onKeyDown}
     >
-      <header>
+      <div className="dialog-header">
         <h2 id={titleId}>{title}</h2>
         {subtitle !== undefined && <p className="dim">{subtitle}</p>}
-      </header>
+      </div>
       <div className="dialog-body">{children}</div>
-      {footer !== undefined && <footer>{footer}</footer>}
-    </section>
+      {footer !== undefined && <div className="dialog-footer">{footer}</div>}
+    </div>
   );
 }
