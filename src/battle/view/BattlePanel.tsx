@@ -30,7 +30,10 @@ import { UnitList } from "./UnitList";
 import { useCommittedChoice } from "./useCommittedChoice";
 import type { BattleScreenModel } from "./useBattleScreen";
 
-type SelectHandlers = Pick<ComponentProps<"select">, "value" | "onChange" | "onKeyDown" | "onBlur">;
+type SelectHandlers = Pick<
+  ComponentProps<"select">,
+  "value" | "onChange" | "onKeyDown" | "onBlur" | "aria-describedby"
+>;
 
 function ChoiceField(props: {
   label: string;
@@ -73,7 +76,19 @@ function OrderChoiceField(props: {
   onChoose: (value: string) => void;
 }) {
   const select = useCommittedChoice(props.value, props.onChoose);
-  return <ChoiceField label={props.label} choices={props.choices} select={select} />;
+  const hintId = useId();
+  return (
+    <>
+      <ChoiceField
+        label={props.label}
+        choices={props.choices}
+        select={{ ...select, "aria-describedby": hintId }}
+      />
+      <span id={hintId} className="visually-hidden">
+        The arrow keys look through the entries; Enter chooses the one shown.
+      </span>
+    </>
+  );
 }
 
 /** A card line that wraps only between its " · " parts, so "gate 300 / 300" stays whole. */

@@ -138,6 +138,7 @@ describe("the battle screen", () => {
     show(attacking());
     const card = screen.getByRole("group", { name: "Selected unit" });
     const placeAt = screen.getByRole("combobox", { name: "Place at" });
+    expect(placeAt).toHaveAccessibleDescription(/Enter chooses/);
     const before = card.textContent;
     keyStep(placeAt, "ArrowDown", "0,3");
     keyStep(placeAt, "ArrowDown", "0,4");
