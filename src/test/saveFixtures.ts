@@ -1,32 +1,11 @@
 // Fixtures for the save tests: a running battle built by hand, and a campaign with a
 // record of every kind under way.
 
-import { testBattle } from "./battleFixtures";
+import { testBattle, testUnit } from "./battleFixtures";
 import type { BattleState, BattleUnit, HexTerrain, Side, CampaignState, Id, Terrain } from "../core/state";
 import { startCampaign } from "../campaign/turns";
 import { isHumanHouse } from "../core/lookups";
 import { officerOf } from "./fixtures";
-
-function unit(officerId: Id, side: Side, soldiers: number, q: number, r: number): BattleUnit {
-  return {
-    officerId,
-    side,
-    formation: "foot",
-    soldiers,
-    training: 50,
-    morale: 60,
-    stamina: 100,
-    carriedEquipment: { bows: 0, mounts: 0 },
-    q,
-    r,
-    movementRemaining: 5,
-    moved: false,
-    acted: false,
-    status: "active",
-    destinationCityId: null,
-    injuredAtStart: false,
-  };
-}
 
 const CITY_HEX: Record<Terrain, HexTerrain> = { plains: "plains", forest: "forest", hills: "hill" };
 
@@ -49,7 +28,10 @@ export function battleOver(
   );
   const take = (officerId: Id, side: Side, slot: number): BattleUnit => {
     const officer = officerOf(state, officerId);
-    const formed = unit(officerId, side, officer.soldiers, side === "attacker" ? 1 : 11, 2 + slot);
+    const formed = testUnit(officerId, side, side === "attacker" ? 1 : 11, 2 + slot, {
+      soldiers: officer.soldiers,
+      morale: 60,
+    });
     officer.soldiers = 0;
     officer.location = { kind: "army", id: "battle" };
     return formed;
