@@ -4,19 +4,15 @@
 // one-off painting of a season's background. Prints medians; a frame must stay within 4 ms,
 // a quarter of a 60 Hz frame. Run with `npm run bench`.
 
-import { chromium } from "@playwright/test";
 import { buildMapPage, serveMapPage } from "../e2e/mapPageServer";
-import { browserExecutable, chooseBrowser, quietSwitches } from "../src/shell/browser";
+import { launchChromium } from "./browserRun";
 
 const FRAMES = 200;
 const REBUILDS = 200;
 const FRAME_BUDGET_MS = 4;
 
 await buildMapPage();
-const browser = await chromium.launch({
-  executablePath: await browserExecutable(chooseBrowser()),
-  args: quietSwitches(),
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await serveMapPage(page);

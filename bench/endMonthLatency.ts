@@ -4,13 +4,9 @@
 // that draws it; and, for scale, the same order in Node. Prints medians; the goal is 100 ms.
 // Run with `npx tsx bench/endMonthLatency.ts`.
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Page } from "@playwright/test";
-import { build, preview } from "vite";
+import type { Page } from "@playwright/test";
 import { applyOrder, deepCopy, longDate, playCampaign, writeSave, type CampaignState } from "../src/engine";
-import { browserExecutable, chooseBrowser, quietSwitches } from "../src/shell/browser";
+import { median, withPreviewedBuild } from "./browserRun";
 
 const SEED = 20261230;
 const MONTH = 60;
@@ -38,17 +34,9 @@ function midGame(): CampaignState {
   return kept;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-}
-
 /** Loads the save as a player would, from the title screen through the save dialog's import. */
-async function importSave(page: Page, text: string, date: string): Promise<void> {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
+async function importSave(page: Page, origin: string, text: string, date: string): Promise<void> {
+  await page.goto(`${origin}/`);
   await page.getByRole("button", { name: "Load a saved game" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page
@@ -106,21 +94,11 @@ async function main(): Promise<void> {
   if (!after.ok || after.state.phase !== "campaign" || after.state.battle !== null)
     throw new Error("the month after the save must come back to the campaign screen");
   const text = writeSave(state);
-  const outDir = mkdtempSync(join(tmpdir(), "kavrel-bench-"));
-  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    build: { outDir },
-    preview: { port: PORT, strictPort: true, host: "127.0.0.1" },
-  });
-  const browser = await chromium.launch({
-    executablePath: await browserExecutable(chooseBrowser()),
-    args: quietSwitches(),
-  });
-  try {
+  await withPreviewedBuild({ port: PORT }, async (browser, origin) => {
     const samples: Sample[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-      await importSave(page, text, longDate(state.absoluteMonth));
+      await importSave(page, origin, text, longDate(state.absoluteMonth));
       // Let the map paint its season and settle before the press.
       await page.waitForTimeout(300);
       samples.push(await timeOnePress(page, longDate(after.state.absoluteMonth)));
@@ -138,11 +116,7 @@ async function main(): Promise<void> {
         "engine alone in Node (ms)": median(nodeTimes(state)).toFixed(1),
       },
     ]);
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

@@ -3,14 +3,10 @@
 // the page and to the frame that draws it. Prints medians; one frame is 16 ms.
 // Run with `npx tsx bench/previewLatency.ts`.
 
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Page } from "@playwright/test";
-import { build, preview } from "vite";
+import type { Page } from "@playwright/test";
 import { houseCities, previewOrder, writeSave, type CampaignState, type City } from "../src/engine";
 import { selfPlayStates } from "./selfPlayStates";
-import { browserExecutable, chooseBrowser, quietSwitches } from "../src/shell/browser";
+import { median, withPreviewedBuild } from "./browserRun";
 
 const MONTHS = [0, 240];
 const KEYSTROKES = 80;
@@ -29,14 +25,6 @@ function taxCity(state: CampaignState): City {
   if (city === undefined)
     throw new Error(`month ${state.absoluteMonth}: no city of the player can change its tax`);
   return city;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
 }
 
 /** Times each keystroke in the page itself: from its keydown to the table's change, then to the next frame. */
@@ -58,13 +46,13 @@ async function instrument(page: Page): Promise<void> {
   });
 }
 
-async function measure(page: Page, state: CampaignState): Promise<Sample[]> {
+async function measure(page: Page, origin: string, state: CampaignState): Promise<Sample[]> {
   const city = taxCity(state);
   await page.addInitScript(
     (text) => ((window as unknown as { benchSave: string }).benchSave = text),
     writeSave(state),
   );
-  await page.goto(`http://127.0.0.1:${PORT}/bench/previewLatency/index.html`);
+  await page.goto(`${origin}/bench/previewLatency/index.html`);
   await page
     .getByRole("navigation", { name: "Cities" })
     .getByRole("button", { name: new RegExp(`^\\W*${city.name}`) })
@@ -91,41 +79,27 @@ async function measure(page: Page, state: CampaignState): Promise<Sample[]> {
 
 async function main(): Promise<void> {
   const states = selfPlayStates(MONTHS);
-  const outDir = mkdtempSync(join(tmpdir(), "kavrel-bench-"));
-  await build({
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: "bench/previewLatency/index.html" } },
-  });
-  const server = await preview({
-    build: { outDir },
-    preview: { port: PORT, strictPort: true, host: "127.0.0.1" },
-  });
-  const browser = await chromium.launch({
-    executablePath: await browserExecutable(chooseBrowser()),
-    args: quietSwitches(),
-  });
-  try {
-    const table: Record<string, string>[] = [];
-    for (const month of MONTHS) {
-      const state = states.get(month);
-      if (state === undefined) continue;
-      const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-      const samples = await measure(page, state);
-      await page.close();
-      table.push({
-        month: String(month),
-        keystrokes: String(samples.length),
-        "median to table changed (ms)": median(samples.map((s) => s.dom)).toFixed(2),
-        "median to its frame (ms)": median(samples.map((s) => s.frame)).toFixed(2),
-        "÷ 16 ms frame": (median(samples.map((s) => s.frame)) / 16).toFixed(2),
-      });
-    }
-    console.table(table);
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  await withPreviewedBuild(
+    { input: "bench/previewLatency/index.html", port: PORT },
+    async (browser, origin) => {
+      const table: Record<string, string>[] = [];
+      for (const month of MONTHS) {
+        const state = states.get(month);
+        if (state === undefined) continue;
+        const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+        const samples = await measure(page, origin, state);
+        await page.close();
+        table.push({
+          month: String(month),
+          keystrokes: String(samples.length),
+          "median to table changed (ms)": median(samples.map((s) => s.dom)).toFixed(2),
+          "median to its frame (ms)": median(samples.map((s) => s.frame)).toFixed(2),
+          "÷ 16 ms frame": (median(samples.map((s) => s.frame)) / 16).toFixed(2),
+        });
+      }
+      console.table(table);
+    },
+  );
 }
 
 await main();
