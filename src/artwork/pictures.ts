@@ -6,6 +6,16 @@ export interface Picture {
   ctx: CanvasRenderingContext2D;
 }
 
+/** Whether this window can draw the map and the field at all: a 2D surface and size watching. */
+export function windowCanDraw(): boolean {
+  if (typeof ResizeObserver === "undefined") return false;
+  try {
+    return document.createElement("canvas").getContext("2d") !== null;
+  } catch {
+    return false;
+  }
+}
+
 export function newPicture(width: number, height: number, pixelsPerUnit: number): Picture {
   const canvas = document.createElement("canvas");
   canvas.width = Math.ceil(width * pixelsPerUnit);

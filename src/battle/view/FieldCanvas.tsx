@@ -4,6 +4,7 @@
 
 import { Component, useEffect, useRef, useState, type ReactNode } from "react";
 import { loadArt } from "../../artwork/art";
+import { windowCanDraw } from "../../artwork/pictures";
 import { createFieldView, type FieldInput, type FieldView } from "./fieldView";
 
 export class FieldBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -20,20 +21,10 @@ export class FieldBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 }
 
-/** Whether this window can draw the field at all: a 2D surface and size watching. */
-function canDrawField(): boolean {
-  if (typeof ResizeObserver === "undefined") return false;
-  try {
-    return document.createElement("canvas").getContext("2d") !== null;
-  } catch {
-    return false;
-  }
-}
-
 const UNAVAILABLE = <p className="dim battle-unavailable">The field cannot be drawn in this window.</p>;
 
 export function FieldCanvas(props: FieldInput) {
-  const [drawable] = useState(canDrawField);
+  const [drawable] = useState(windowCanDraw);
   return drawable ? <FieldSurface {...props} /> : UNAVAILABLE;
 }
 

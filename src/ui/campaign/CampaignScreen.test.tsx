@@ -1,5 +1,5 @@
 import { screen, within } from "@testing-library/react";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { deepCopy, startCampaign, type CampaignState } from "../../engine";
 import { App } from "../app/App";
 import { LOADING, renderGame } from "../testing/testGame";
@@ -54,5 +54,14 @@ describe("campaign screen", () => {
     expect(within(city).getByRole("heading", { name: "Qinglan" })).toBeInTheDocument();
     expect(within(city).getByText("Held by").nextSibling).toHaveTextContent("House Luowei");
     expect(within(city).getByText(/No current report/)).toBeInTheDocument();
+  });
+
+  test("a window that cannot draw says so in the map area without raising an error", async () => {
+    const errors = vi.spyOn(console, "error");
+    await setup(start);
+    const map = screen.getByRole("region", { name: "Map of Kavrel" });
+    expect(within(map).getByText("The map cannot be drawn in this window.")).toBeInTheDocument();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
