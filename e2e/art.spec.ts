@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { crc32, deflateSync, inflateSync } from "node:zlib";
 import { expect, test, type Page } from "@playwright/test";
 import { cityPosition, mapFit } from "../src/artwork/map/geometry";
+import { watchErrors } from "./support/pages";
 
 // An art folder served beside the page: solid-colour images, so a test can tell an override
 // from painted art by a single pixel.
@@ -62,19 +63,10 @@ async function serveArt(page: Page, manifest: string | null, files: Record<strin
   });
 }
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error" && !message.location().url.includes("/art/")) errors.push(message.text());
-  });
-  return errors;
-}
-
 test("an art folder replaces the title band, an emblem and a portrait; a broken image falls back", async ({
   page,
 }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { allowMissingArt: true });
   await serveArt(page, JSON.stringify({ images: Object.keys(FOLDER) }));
   await page.goto("/");
   await expect(page.locator('img[src="art/title.png"]')).toBeVisible();
@@ -120,7 +112,7 @@ function near([r, g, b]: [number, number, number], [R, G, B]: [number, number, n
 }
 
 test("an art folder replaces the map background, a city picture and a banner", async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { allowMissingArt: true });
   await serveArt(page, JSON.stringify({ images: Object.keys(FOLDER) }));
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto("/");
@@ -158,7 +150,7 @@ for (const [what, manifest] of [
   ["a manifest without images", '{"files": ["title.png"]}'],
 ] as const) {
   test(`${what} leaves every picture painted, silently`, async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = watchErrors(page, { allowMissingArt: true });
     await serveArt(page, manifest);
     await page.goto("/");
     await expect(page.getByRole("heading", { name: "Velkorun" })).toBeVisible();

@@ -7,19 +7,11 @@ import {
   defenderBattleSave,
   gateBattleSave,
 } from "./support/battleSaves";
+import { loadFromTitle } from "./support/pages";
 
 async function loadBattle(page: Page, text: string): Promise<void> {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.goto("/");
-  await page.getByRole("button", { name: "Load a saved game" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page
-    .getByRole("dialog", { name: "Save and load" })
-    .getByRole("button", { name: "Import from file" })
-    .click();
-  await (
-    await chooser
-  ).setFiles({ name: "kavrel-Y1-M1.json", mimeType: "application/json", buffer: Buffer.from(text) });
+  await loadFromTitle(page, text);
   await expect(page.getByRole("heading", { name: /^Battle for / })).toBeVisible();
 }
 

@@ -1,14 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    // The art folder is optional: its absence is no fault.
-    if (message.type() === "error" && !message.location().url.includes("/art/")) errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
+import { expect, test } from "@playwright/test";
+import { watchErrors } from "./support/pages";
 
 test.describe("a campaign from the title screen", () => {
   for (const size of [
@@ -16,7 +7,7 @@ test.describe("a campaign from the title screen", () => {
     { width: 1024, height: 640 },
   ]) {
     test(`begin, give orders and end the month at ${size.width}x${size.height}`, async ({ page }) => {
-      const errors = watchErrors(page);
+      const errors = watchErrors(page, { allowMissingArt: true });
       await page.setViewportSize(size);
       await page.goto("/");
       await page.screenshot({ path: `screenshots/title-${size.width}.png`, animations: "disabled" });
@@ -69,7 +60,7 @@ test.describe("a campaign from the title screen", () => {
 });
 
 test("the title screen and its dialogs work from the keyboard alone", async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { allowMissingArt: true });
   await page.goto("/");
   const begin = page.getByRole("button", { name: "Begin campaign" });
   await expect(begin).toBeEnabled();

@@ -2,16 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { cityPosition, mapFit } from "../src/artwork/map/geometry";
 import { startCampaign } from "../src/engine";
 import { buildMapPage, serveMapPage } from "./mapPageServer";
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    // The art folder is optional: its absence is no fault.
-    if (message.type() === "error" && !message.location().url.includes("/art/")) errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
+import { watchErrors } from "./support/pages";
 
 test.beforeAll(async () => {
   await buildMapPage();
@@ -44,7 +35,7 @@ test.describe("the painted campaign map", () => {
     ["winter", 9],
   ] as const) {
     test(`shows the realm in ${season}`, async ({ page }) => {
-      const errors = watchErrors(page);
+      const errors = watchErrors(page, { allowMissingArt: true });
       await serveMapPage(page);
       // The usual window and the smallest the campaign screen allows.
       for (const [width, height] of [
@@ -103,7 +94,7 @@ test.describe("the painted campaign map", () => {
   });
 
   test("selects the city a click lands on, and nothing on open country", async ({ page }) => {
-    const errors = watchErrors(page);
+    const errors = watchErrors(page, { allowMissingArt: true });
     await serveMapPage(page);
     await page.setViewportSize({ width: 1200, height: 800 });
     await page.goto("/map-page/index.html?reduced=1");
@@ -144,7 +135,7 @@ test.describe("the painted campaign map", () => {
 });
 
 test("on the campaign screen a click on the map selects the city in the list", async ({ page }) => {
-  const errors = watchErrors(page);
+  const errors = watchErrors(page, { allowMissingArt: true });
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto("/");
   await page.getByRole("button", { name: "Begin campaign" }).click();

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
+import { watchErrors } from "./support/pages";
 
 // A new campaign as House Luowei, opening on Qinglan (sovereign Shen Yulan, Duan Jinghe,
 // Pei Lian; 1,800 gold); Shuimen, next in the list, borders Baihe's Hanyue.
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
 
 async function begin(page: Page) {
   await page.setViewportSize({ width: 1280, height: 800 });

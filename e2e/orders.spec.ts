@@ -1,13 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
+import { watchErrors } from "./support/pages";
 
 async function begin(page: Page) {
   await page.setViewportSize({ width: 1280, height: 800 });

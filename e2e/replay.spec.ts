@@ -1,25 +1,10 @@
-import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
 import { longDate, playScripted, writeReplay } from "../src/engine";
+import { beginCampaign, endMonth, exported } from "./support/pages";
 
-async function beginCampaign(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Begin campaign" }).click();
-  await expect(page.getByText("Year 1, Month 1 (Spring)", { exact: true })).toBeVisible();
-}
-
-async function endMonth(page: Page, next: string): Promise<void> {
-  await page.getByRole("button", { name: /^End month/ }).click();
-  const confirm = page.getByRole("dialog", { name: "End the month?" });
-  if (await confirm.isVisible()) await confirm.getByRole("button", { name: "End month" }).click();
+async function endMonthTo(page: Page, next: string): Promise<void> {
+  await endMonth(page);
   await expect(page.getByText(next, { exact: true })).toBeVisible();
-}
-
-async function exported(page: Page, press: () => Promise<void>): Promise<{ name: string; text: string }> {
-  const download = page.waitForEvent("download");
-  await press();
-  const file = await download;
-  return { name: file.suggestedFilename(), text: await readFile(await file.path(), "utf8") };
 }
 
 async function exportFromSaves(page: Page, button: string) {
@@ -42,9 +27,9 @@ test("a replay exported after a few months plays on a fresh page to the game's l
   browser,
 }) => {
   await beginCampaign(page);
-  await endMonth(page, "Year 1, Month 2 (Spring)");
-  await endMonth(page, "Year 1, Month 3 (Spring)");
-  await endMonth(page, "Year 1, Month 4 (Summer)");
+  await endMonthTo(page, "Year 1, Month 2 (Spring)");
+  await endMonthTo(page, "Year 1, Month 3 (Spring)");
+  await endMonthTo(page, "Year 1, Month 4 (Summer)");
   const replay = await exportFromSaves(page, "Export replay");
   expect(replay.name).toBe("kavrel-replay-Y1-M4.json");
   expect(JSON.parse(replay.text)).toMatchObject({ format: "kavrel-replay", version: 1 });
@@ -76,13 +61,13 @@ test("a replay exported after a few months plays on a fresh page to the game's l
   await expect(fresh.getByText("Year 1, Month 4 (Summer)", { exact: true })).toBeVisible();
   const continued = await exportFromSaves(fresh, "Export to file");
   expect(continued.text).toBe(game.text);
-  await endMonth(fresh, "Year 1, Month 5 (Summer)");
+  await endMonthTo(fresh, "Year 1, Month 5 (Summer)");
 });
 
 test("the history shows a line and a column per house", async ({ page }) => {
   await beginCampaign(page);
-  await endMonth(page, "Year 1, Month 2 (Spring)");
-  await endMonth(page, "Year 1, Month 3 (Spring)");
+  await endMonthTo(page, "Year 1, Month 2 (Spring)");
+  await endMonthTo(page, "Year 1, Month 3 (Spring)");
   await page.getByRole("button", { name: "History" }).click();
   const dialog = page.getByRole("dialog", { name: "History" });
   const table = dialog.getByRole("table", { name: "Cities held of each house by month" });
@@ -100,7 +85,7 @@ test("the history shows a line and a column per house", async ({ page }) => {
 
 test("a damaged replay is refused with a clear message and the title screen stays", async ({ page }) => {
   await beginCampaign(page);
-  await endMonth(page, "Year 1, Month 2 (Spring)");
+  await endMonthTo(page, "Year 1, Month 2 (Spring)");
   const replay = await exportFromSaves(page, "Export replay");
   const file = JSON.parse(replay.text) as { sha256: string };
   file.sha256 = "0".repeat(64);
@@ -135,8 +120,8 @@ test("a game saved to a slot keeps its orders across a reload, so its replay sti
   page,
 }) => {
   await beginCampaign(page);
-  await endMonth(page, "Year 1, Month 2 (Spring)");
-  await endMonth(page, "Year 1, Month 3 (Spring)");
+  await endMonthTo(page, "Year 1, Month 2 (Spring)");
+  await endMonthTo(page, "Year 1, Month 3 (Spring)");
   await page.getByRole("button", { name: "Save / Load" }).click();
   const dialog = page.getByRole("dialog", { name: "Save and load" });
   await dialog

@@ -1,45 +1,12 @@
-import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
+import { beginCampaign, endMonth, exported, importText, loadFromTitle } from "./support/pages";
 import { prisonerSave, successionSave, victorySave } from "./support/preparedSaves";
-
-async function beginCampaign(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Begin campaign" }).click();
-  await expect(page.getByText("Year 1, Month 1 (Spring)", { exact: true })).toBeVisible();
-}
 
 async function openSaves(page: Page) {
   await page.getByRole("button", { name: "Save / Load" }).click();
   const dialog = page.getByRole("dialog", { name: "Save and load" });
   await expect(dialog.getByRole("row", { name: /^Slot 10\b/ })).toBeVisible();
   return dialog;
-}
-
-async function importText(page: Page, text: string, name = "kavrel-Y1-M1.json"): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("dialog", { name: "Save and load" }).getByRole("button", { name: "Import from file" }).click();
-  await (await chooser).setFiles({ name, mimeType: "application/json", buffer: Buffer.from(text) });
-}
-
-/** Opens the save dialog from the title screen and imports a save text. */
-async function loadFromTitle(page: Page, text: string): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Load a saved game" }).click();
-  await importText(page, text);
-}
-
-async function endMonth(page: Page): Promise<void> {
-  await page.getByRole("button", { name: /^End month/ }).click();
-  const confirm = page.getByRole("dialog", { name: "End the month?" });
-  if (await confirm.isVisible()) await confirm.getByRole("button", { name: "End month" }).click();
-}
-
-async function exported(page: Page, press: () => Promise<void>): Promise<{ name: string; text: string }> {
-  const download = page.waitForEvent("download");
-  await press();
-  const file = await download;
-  const path = await file.path();
-  return { name: file.suggestedFilename(), text: await readFile(path, "utf8") };
 }
 
 test("a game saved to a slot survives a reload and goes on", async ({ page }) => {
