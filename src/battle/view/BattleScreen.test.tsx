@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { deepCopy, type CampaignState } from "../../engine";
 import { playCue } from "../../persistence/sound";
+import { headingOutline, skippedHeadings } from "../../ui/testing/outline";
 import { TestGame } from "../../ui/testing/testGame";
 import { App } from "../../ui/app/App";
 import { BattleScreen } from "./BattleScreen";
@@ -119,6 +120,20 @@ describe("the battle screen", () => {
     expect(within(screen.getByRole("group", { name: "Enemy" })).getAllByText(/ · morale \d+$/)).toHaveLength(
       5,
     );
+  });
+
+  it("reads as one h1 naming the house, headings in order beneath, and the field and log as main", () => {
+    const state = applied(attacking(), { type: "confirmDeployment" });
+    show(state);
+    const outline = headingOutline();
+    expect(outline.filter((h) => h.startsWith("h1"))).toEqual([
+      `h1 Battle: ${state.factions.find((f) => f.id === state.humanFactionId)?.name}`,
+    ]);
+    expect(outline[0]).toMatch(/^h1 /);
+    expect(skippedHeadings(outline)).toEqual([]);
+    const main = screen.getByRole("main");
+    expect(within(main).getByRole("region", { name: "Battlefield" })).toBeInTheDocument();
+    expect(within(main).getByRole("log", { name: "Battle log" })).toBeInTheDocument();
   });
 
   it("keeps the final field and log with no orders while the decisions are made", () => {

@@ -1,9 +1,9 @@
-// The battle screen: the head bar in its battle form, the field with its legend, the side
-// panel of orders and the battle log. It reads the state and previews with the battle's
+// The battle screen: the head bar in its battle form, the field with its legend and the
+// battle log as the main part, and the side panel of orders. It reads the state and previews with the battle's
 // own functions; every order goes through the game's transaction.
 
 import { useMemo } from "react";
-import type { BattleState, CampaignState } from "../../engine";
+import { findHouse, type BattleState, type CampaignState } from "../../engine";
 import { useGame } from "../../ui/app/GameContext";
 import { HeadBar } from "../../ui/campaign/HeadBar";
 import { BattleLog } from "./BattleLog";
@@ -28,23 +28,28 @@ function BattleLayout({ state, battle }: { state: CampaignState; battle: BattleS
   const { prefs } = useGame();
   const model = useBattleScreen(state, battle);
   const lines = useMemo(() => logLines(state, battle), [state, battle]);
+  const houseName = findHouse(state, state.humanFactionId)?.name ?? state.humanFactionId;
   return (
     <div className="battle-screen">
+      <h1 className="visually-hidden">{`Battle: ${houseName}`}</h1>
       <HeadBar state={state} campaign={false} />
-      <section className="battle-field" aria-label="Battlefield">
-        <FieldBoundary>
-          <FieldCanvas
-            state={state}
-            selectedId={model.situation.selected?.officerId ?? null}
-            overlay={model.overlay}
-            reducedMotion={prefs.reducedMotion}
-            onHexClick={model.onHexClick}
-          />
-        </FieldBoundary>
-        <Legend />
-      </section>
+      <main className="battle-main">
+        <section className="battle-field" aria-label="Battlefield">
+          <FieldBoundary>
+            <FieldCanvas
+              state={state}
+              selectedId={model.situation.selected?.officerId ?? null}
+              overlay={model.overlay}
+              reducedMotion={prefs.reducedMotion}
+              onHexClick={model.onHexClick}
+            />
+          </FieldBoundary>
+          <Legend />
+        </section>
+        <h2 className="visually-hidden">Battle log</h2>
+        <BattleLog lines={lines} />
+      </main>
       <BattlePanel model={model} />
-      <BattleLog lines={lines} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { screen, within } from "@testing-library/react";
 import { describe, expect, test, vi } from "vitest";
 import { deepCopy, startCampaign, type CampaignState } from "../../engine";
 import { App } from "../app/App";
+import { headingOutline, skippedHeadings } from "../testing/outline";
 import { LOADING, renderGame } from "../testing/testGame";
 
 const start = startCampaign({ humanFactionId: "f03" });
@@ -63,5 +64,17 @@ describe("campaign screen", () => {
     expect(within(map).getByText("The map cannot be drawn in this window.")).toBeInTheDocument();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  test("reads as one h1 naming the house, headings in order beneath, and the map and chronicle as main", async () => {
+    await setup(start);
+    const outline = headingOutline();
+    expect(outline.filter((h) => h.startsWith("h1"))).toEqual([
+      `h1 Campaign: ${start.factions.find((f) => f.id === "f03")?.name}`,
+    ]);
+    expect(outline[0]).toMatch(/^h1 /);
+    expect(skippedHeadings(outline)).toEqual([]);
+    const main = screen.getByRole("main");
+    expect(within(main).getByRole("log", { name: "Chronicle" })).toBeInTheDocument();
   });
 });

@@ -1,7 +1,7 @@
 // The campaign screen: head bar across the top; the city list and the selected city at
 // the left, the map with the chronicle under it in the middle, the orders at the right.
 
-import { findCity } from "../../engine";
+import { findCity, findHouse } from "../../engine";
 import { useGame } from "../app/GameContext";
 import { OrdersPanel } from "../orders/OrdersPanel";
 import { ChronicleFeed } from "./ChronicleFeed";
@@ -16,10 +16,14 @@ export function CampaignScreen() {
   const { state, selected } = useGame();
   if (state === null) return null;
   const city = findCity(state, selected);
+  const houseName = findHouse(state, state.humanFactionId)?.name ?? state.humanFactionId;
+  // The visible headings are the cards'; these unseen ones give them an outline to sit in.
   return (
     <div className="campaign-screen">
+      <h1 className="visually-hidden">{`Campaign: ${houseName}`}</h1>
       <HeadBar state={state} />
       <aside aria-label="City" className="city-column">
+        <h2 className="visually-hidden">City</h2>
         <CityList state={state} />
         {city !== null &&
           (city.ownerFactionId === state.humanFactionId ? (
@@ -30,9 +34,11 @@ export function CampaignScreen() {
       </aside>
       <main className="campaign-middle">
         <MapArea state={state} />
+        <h2 className="visually-hidden">Chronicle</h2>
         <ChronicleFeed state={state} />
       </main>
       <aside aria-label="Orders" className="orders-column">
+        <h2 className="visually-hidden">Orders</h2>
         <OrdersPanel />
       </aside>
     </div>

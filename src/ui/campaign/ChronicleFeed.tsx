@@ -21,9 +21,9 @@ export function ChronicleFeed({ state }: { state: CampaignState }) {
     <div ref={feed} role="log" aria-label="Chronicle" aria-live="polite" className="chronicle" tabIndex={0}>
       {lines.map((line) =>
         line.heading ? (
-          <h4 key={line.id} className="chronicle-month">
+          <h3 key={line.id} className="chronicle-month">
             {line.text}
-          </h4>
+          </h3>
         ) : (
           <p key={line.id} className="chronicle-line">
             {line.text}
