@@ -8,9 +8,6 @@ import type { Game } from "../app/GameContext";
 import { ReplayViewer } from "./ReplayViewer";
 import { PLAY_BEAT_MS } from "./useReplayPlayback";
 
-// The map needs a drawing surface jsdom lacks; its boundary shows the fallback words.
-vi.spyOn(console, "error").mockImplementation(() => undefined);
-
 const played = playScripted({ kind: "new", options: { seed: 21, humanFactionId: "f02" } }, 4, 21);
 const reading = readReplay(writeReplay(played.log, played.state));
 if (!reading.ok) throw new Error(reading.error);
@@ -59,6 +56,21 @@ describe("replay viewer", () => {
     for (let i = 0; i < index.marks.length; i++) act(() => vi.advanceTimersByTime(PLAY_BEAT_MS));
     expect(screen.getByRole("button", { name: "Play from the start" })).toBeInTheDocument();
     expect(screen.getByRole("slider", { name: "Month" })).toHaveValue(String(index.marks.length - 1));
+    vi.useRealTimers();
+  });
+
+  test("taking hold of the slider while playing pauses, and moving it shows the month chosen", () => {
+    vi.useFakeTimers();
+    setup();
+    const slider = screen.getByRole("slider", { name: "Month" });
+    act(() => screen.getByRole("button", { name: "Play" }).click());
+    fireEvent.pointerDown(slider);
+    expect(screen.getByRole("button", { name: "Play" })).toBeInTheDocument();
+    act(() => screen.getByRole("button", { name: "Play" }).click());
+    fireEvent.change(slider, { target: { value: "2" } });
+    expect(screen.getByRole("button", { name: "Play" })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(3 * PLAY_BEAT_MS));
+    expect(slider).toHaveValue("2");
     vi.useRealTimers();
   });
 

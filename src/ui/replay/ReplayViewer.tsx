@@ -74,9 +74,9 @@ export function ReplayViewer({ log, index, close }: ReplayViewerProps) {
         {lines.length === 0 && <p className="chronicle-line dim">Nothing of note this month.</p>}
         {lines.map((line) =>
           line.heading ? (
-            <h4 key={line.id} className="chronicle-month">
+            <h3 key={line.id} className="chronicle-month">
               {line.text}
-            </h4>
+            </h3>
           ) : (
             <p key={line.id} className="chronicle-line">
               {line.text}
@@ -103,6 +103,7 @@ export function ReplayViewer({ log, index, close }: ReplayViewerProps) {
           step={1}
           value={frame}
           aria-valuetext={frameText(index, frame)}
+          onPointerDown={playback.pause}
           onChange={(event) => playback.show(Number(event.currentTarget.value))}
         />
         <button type="button" onClick={continueHere}>

@@ -1,5 +1,7 @@
 // The viewer's playback: the month on view, stepping by one, and playing on a steady beat
-// that stops by itself at the last month. Playing from the last month starts over.
+// that stops by itself at the last month. Playing from the last month starts over. Choosing
+// a month by hand (a step, or taking hold of the slider) pauses, so the beat never pulls the
+// month away from under the player.
 
 import { useCallback, useEffect, useState } from "react";
 
@@ -11,6 +13,7 @@ export interface Playback {
   playing: boolean;
   show(frame: number): void;
   step(by: number): void;
+  pause(): void;
   togglePlay(): void;
 }
 
@@ -19,7 +22,14 @@ export function useReplayPlayback(count: number): Playback {
   const [frame, setFrame] = useState(0);
   const [playing, setPlaying] = useState(false);
 
-  const show = useCallback((next: number) => setFrame(Math.min(last, Math.max(0, next))), [last]);
+  const pause = useCallback(() => setPlaying(false), []);
+  const show = useCallback(
+    (next: number) => {
+      setPlaying(false);
+      setFrame(Math.min(last, Math.max(0, next)));
+    },
+    [last],
+  );
   const step = useCallback(
     (by: number) => {
       setPlaying(false);
@@ -46,5 +56,5 @@ export function useReplayPlayback(count: number): Playback {
     return () => clearTimeout(timer);
   }, [playing, frame, last]);
 
-  return { frame, playing, show, step, togglePlay };
+  return { frame, playing, show, step, pause, togglePlay };
 }
