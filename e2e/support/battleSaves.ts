@@ -2,18 +2,13 @@
 // Shuimen (still deploying, or on day 1 with the army set before the gate), and House
 // Baihe attacking the player's Shuimen.
 
-import { validateSave, writeSave, type CampaignState } from "../../src/engine";
+import type { CampaignState } from "../../src/engine";
 import { attacking, dayOne, defending } from "../../src/battle/view/testing/battles";
-
-function saved(state: CampaignState): string {
-  const faults = validateSave(JSON.parse(JSON.stringify(state)));
-  if (faults.length > 0) throw new Error(`prepared save is unsound: ${faults.join("; ")}`);
-  return writeSave(state);
-}
+import { checkedSave } from "./preparedSaves";
 
 /** House Luowei's Tao Zhenyu (foot) and Wei Chenglu (archers) march on Hanyue; the player deploys. */
 export function attackerBattleSave(): string {
-  return saved(attacking());
+  return checkedSave(attacking());
 }
 
 /**
@@ -21,7 +16,7 @@ export function attackerBattleSave(): string {
  * The units are set there by hand: the march across the bridge is the other test's part.
  */
 export function gateBattleSave(): string {
-  return saved(dayOne({ o06: [9, 4], o04: [8, 3] }));
+  return checkedSave(dayOne({ o06: [9, 4], o04: [8, 3] }));
 }
 
 /** House Baihe, on its turn, marches on Shuimen; the player's garrison deploys. */
@@ -30,5 +25,5 @@ export function defenderBattle(): CampaignState {
 }
 
 export function defenderBattleSave(): string {
-  return saved(defending());
+  return checkedSave(defending());
 }

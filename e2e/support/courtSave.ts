@@ -3,7 +3,8 @@
 // and a current report on Hanyue.
 
 import { addPact, reportOn } from "../../src/test/aiFixtures";
-import { applyOrder, startCampaign, validateSave, writeSave } from "../../src/engine";
+import { applyOrder, startCampaign } from "../../src/engine";
+import { checkedSave } from "./preparedSaves";
 
 export function courtSave(): string {
   const started = startCampaign({ seed: 104729 });
@@ -22,7 +23,5 @@ export function courtSave(): string {
   hidden.location = { kind: "city", id: "c02" };
   addPact(state, "f01", "f04");
   reportOn(state, "f01", "c03", 5000);
-  const faults = validateSave(JSON.parse(JSON.stringify(state)));
-  if (faults.length > 0) throw new Error(`prepared save is unsound: ${faults.join("; ")}`);
-  return writeSave(state);
+  return checkedSave(state);
 }

@@ -6,7 +6,8 @@ import { checkCampaignEnd, eliminateHouse } from "../../src/month/succession";
 import { handCity, retireSovereign } from "../../src/test/diplomacyFixtures";
 import { findOfficer, startCampaign, validateSave, writeSave, type CampaignState } from "../../src/engine";
 
-function checked(state: CampaignState): string {
+/** The save text of a prepared state, which must pass the loader's own checks. */
+export function checkedSave(state: CampaignState): string {
   const faults = validateSave(JSON.parse(JSON.stringify(state)));
   if (faults.length > 0) throw new Error(`prepared save is unsound: ${faults.join("; ")}`);
   return writeSave(state);
@@ -30,14 +31,14 @@ export function prisonerSave(): string {
     commanderPresence: 60,
     formerSovereign: false,
   });
-  return checked(state);
+  return checkedSave(state);
 }
 
 /** House Luowei's sovereign has retired; the player must choose the successor. */
 export function successionSave(): string {
   const state = startCampaign({ seed: 1 });
   retireSovereign(state, "f01");
-  return checked(state);
+  return checkedSave(state);
 }
 
 /** House Luowei holds all 18 cities after the fall of every rival, in its 25th month. */
@@ -51,5 +52,5 @@ export function victorySave(): string {
   state.absoluteMonth = 24;
   state.stats = { officersRecruited: 3, battlesWon: 5, battlesLost: 1 };
   checkCampaignEnd(state);
-  return checked(state);
+  return checkedSave(state);
 }
