@@ -6,6 +6,7 @@
 
 import type { Page } from "@playwright/test";
 import { applyOrder, deepCopy, longDate, playCampaign, writeSave, type CampaignState } from "../src/engine";
+import { loadFromTitle } from "../e2e/support/pages";
 import { median, withPreviewedBuild } from "./browserRun";
 
 const SEED = 20261230;
@@ -36,16 +37,7 @@ function midGame(): CampaignState {
 
 /** Loads the save as a player would, from the title screen through the save dialog's import. */
 async function importSave(page: Page, origin: string, text: string, date: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.getByRole("button", { name: "Load a saved game" }).click();
-  const chooser = page.waitForEvent("filechooser");
-  await page
-    .getByRole("dialog", { name: "Save and load" })
-    .getByRole("button", { name: "Import from file" })
-    .click();
-  await (
-    await chooser
-  ).setFiles({ name: "kavrel-Y6-M1.json", mimeType: "application/json", buffer: Buffer.from(text) });
+  await loadFromTitle(page, text, `${origin}/`, "kavrel-Y6-M1.json");
   await page.getByRole("banner").getByText(date, { exact: true }).waitFor();
 }
 
