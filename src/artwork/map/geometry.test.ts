@@ -10,9 +10,9 @@ import {
   mapFit,
   riverPointAt,
   roadBridges,
-  screenToWorld,
   segmentCrossing,
 } from "./geometry";
+import { viewToWorld } from "../paint/fit";
 
 describe("fitting the world into its host", () => {
   it("shows the whole width of a 600 by 760 host at half scale, 190 pixels above and below", () => {
@@ -22,8 +22,8 @@ describe("fitting the world into its host", () => {
   it("centres across when the host is wide, and maps screen points back to the world", () => {
     const fit = mapFit(1600, 760);
     expect(fit).toEqual({ scale: 1, offsetX: 200, offsetY: 0 });
-    expect(screenToWorld(fit, 200, 0)).toEqual({ x: 0, y: 0 });
-    expect(screenToWorld(mapFit(600, 760), 300, 380)).toEqual({ x: 600, y: 380 });
+    expect(viewToWorld(fit, 200, 0)).toEqual({ x: 0, y: 0 });
+    expect(viewToWorld(mapFit(600, 760), 300, 380)).toEqual({ x: 600, y: 380 });
   });
 });
 

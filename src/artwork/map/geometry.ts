@@ -3,6 +3,7 @@
 // pointer press lands on. Pure numbers, so every placement can be tested without a canvas.
 
 import type { City } from "../../engine";
+import { fitCentred, type Fit } from "../paint/fit";
 import { mulberry32, type ArtRandom } from "../paint/random";
 import type { Point } from "../paint/strokes";
 
@@ -10,23 +11,8 @@ export const WORLD_WIDTH = 1200;
 export const WORLD_HEIGHT = 760;
 
 /** Scale and offset that fit the world into a host area, centred. */
-export interface MapFit {
-  scale: number;
-  offsetX: number;
-  offsetY: number;
-}
-
-export function mapFit(hostWidth: number, hostHeight: number): MapFit {
-  const scale = Math.max(0, Math.min(hostWidth / WORLD_WIDTH, hostHeight / WORLD_HEIGHT));
-  return {
-    scale,
-    offsetX: (hostWidth - WORLD_WIDTH * scale) / 2,
-    offsetY: (hostHeight - WORLD_HEIGHT * scale) / 2,
-  };
-}
-
-export function screenToWorld(fit: MapFit, x: number, y: number): Point {
-  return { x: (x - fit.offsetX) / fit.scale, y: (y - fit.offsetY) / fit.scale };
+export function mapFit(hostWidth: number, hostHeight: number): Fit {
+  return fitCentred(WORLD_WIDTH, WORLD_HEIGHT, hostWidth, hostHeight, 0);
 }
 
 /** The number in an identifier after its first letter ("c07" gives 7). */

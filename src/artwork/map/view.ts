@@ -36,7 +36,8 @@ import {
   type Cloud,
   type PictureSize,
 } from "./dynamic";
-import { WORLD_HEIGHT, WORLD_WIDTH, cityAt, mapFit, screenToWorld, type MapFit } from "./geometry";
+import { viewToWorld, type Fit } from "../paint/fit";
+import { WORLD_HEIGHT, WORLD_WIDTH, cityAt, mapFit } from "./geometry";
 import { mapScene, type MapScene, type SceneCity } from "./scene";
 
 export interface MapViewInput {
@@ -130,7 +131,7 @@ export function createMapView(host: HTMLElement): MapView {
   let paintedSeason: MapSeason | null = null;
   let labelWidths = new Map<string, number>();
   let flags: { city: SceneCity; image: ArtImage; size: PictureSize }[] = [];
-  let fit: MapFit = mapFit(0, 0);
+  let fit: Fit = mapFit(0, 0);
   let ratio = 1;
   let t = 0;
   let frameRequest: number | null = null;
@@ -267,7 +268,7 @@ export function createMapView(host: HTMLElement): MapView {
   function cityUnder(event: PointerEvent): string | null {
     if (scene === null) return null;
     const box = host.getBoundingClientRect();
-    const point = screenToWorld(fit, event.clientX - box.left, event.clientY - box.top);
+    const point = viewToWorld(fit, event.clientX - box.left, event.clientY - box.top);
     return cityAt(scene.cities, point, (id) => ({ labelWidth: labelWidths.get(id) ?? 80 }));
   }
   const onPress = (event: PointerEvent) => {

@@ -39,16 +39,15 @@ import {
   type Step,
 } from "./animation";
 import type { Overlay } from "./battlePanel";
+import { viewToWorld, type Fit } from "../../artwork/paint/fit";
 import {
   fitWorld,
   hexAtPoint,
   hexCentre,
   hexCorners,
   OVERLAY_RADIUS,
-  viewToWorld,
   WORLD_HEIGHT,
   WORLD_WIDTH,
-  type Fit,
   type Point,
 } from "./hexLayout";
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fitWorld, hexAtPoint, hexCentre, viewToWorld, WORLD_HEIGHT, WORLD_WIDTH } from "./hexLayout";
+import { viewToWorld } from "../../artwork/paint/fit";
+import { fitWorld, hexAtPoint, hexCentre, WORLD_HEIGHT, WORLD_WIDTH } from "./hexLayout";
 
 describe("hex layout", () => {
   it("places hexes by the field's geometry", () => {

@@ -3,6 +3,7 @@
 // Drawing and picking both use it, so a tap lands on the hex that was drawn there.
 
 import { GRID_COLUMNS, GRID_ROWS, type Hex } from "../../engine";
+import { fitCentred, type Fit } from "../../artwork/paint/fit";
 
 export const HEX_RADIUS = 34;
 /** Width of one hex: the distance between the centres of two neighbours in a row. */
@@ -65,22 +66,7 @@ export function hexAtPoint(point: Point): Hex | null {
   return insideHexagon(point, hexCentre(hex.q, hex.r), PICK_RADIUS) ? hex : null;
 }
 
-export interface Fit {
-  scale: number;
-  offsetX: number;
-  offsetY: number;
-}
-
 /** The world scaled uniformly to fit the view, centred both ways. */
 export function fitWorld(viewWidth: number, viewHeight: number): Fit {
-  const scale = Math.max(0.01, Math.min(viewWidth / WORLD_WIDTH, viewHeight / WORLD_HEIGHT));
-  return {
-    scale,
-    offsetX: (viewWidth - WORLD_WIDTH * scale) / 2,
-    offsetY: (viewHeight - WORLD_HEIGHT * scale) / 2,
-  };
-}
-
-export function viewToWorld(fit: Fit, x: number, y: number): Point {
-  return { x: (x - fit.offsetX) / fit.scale, y: (y - fit.offsetY) / fit.scale };
+  return fitCentred(WORLD_WIDTH, WORLD_HEIGHT, viewWidth, viewHeight, 0.01);
 }
