@@ -2,20 +2,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadArt } from "./art";
 import { keptBannerFlag } from "./bannerFlag";
 import { keptHexTile, keptSquad } from "./battleArt";
-import { recordingContext, type Recording } from "./testing/recordingContext";
+import { recordCanvases } from "./testing/recordedCanvases";
+import type { Recording } from "./testing/recordingContext";
 
 // Pictures are painted on recording contexts; the art folder holds one squad for house f02.
-const recordings = new Map<HTMLCanvasElement, Recording>();
+let recordings = new Map<HTMLCanvasElement, Recording>();
 
 beforeAll(async () => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
-    let recording = recordings.get(this);
-    if (recording === undefined) {
-      recording = recordingContext(this.width, this.height);
-      recordings.set(this, recording);
-    }
-    return recording.ctx as unknown as null;
-  });
+  recordings = recordCanvases();
   // The DOM here decodes no images: every listed file loads.
   Object.defineProperty(HTMLImageElement.prototype, "decode", {
     configurable: true,

@@ -1,25 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deepCopy, type CampaignState } from "../../engine";
 import { loadArt } from "../../artwork/art";
-import { recordingContext, type Recording } from "../../artwork/testing/recordingContext";
+import { recordCanvases } from "../../artwork/testing/recordedCanvases";
+import type { Recording } from "../../artwork/testing/recordingContext";
 import { EMPTY_OVERLAY } from "./battlePanel";
 import { createFieldView, type FieldInput } from "./fieldView";
 import { hexCentre, WORLD_HEIGHT, WORLD_WIDTH } from "./hexLayout";
 import { applied, dayOne } from "./testing/battles";
 
-const recordings = new Map<object, Recording>();
+let recordings = new Map<HTMLCanvasElement, Recording>();
 // Frames are asked for and never given: a test drives the clock itself through frame().
 const frames = vi.fn<(callback: FrameRequestCallback) => number>(() => 1);
 
 beforeAll(async () => {
-  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (this: HTMLCanvasElement) {
-    let recording = recordings.get(this);
-    if (recording === undefined) {
-      recording = recordingContext(this.width, this.height);
-      recordings.set(this, recording);
-    }
-    return recording.ctx as unknown as null;
-  });
+  recordings = recordCanvases();
   vi.stubGlobal(
     "ResizeObserver",
     class {
