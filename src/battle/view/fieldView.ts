@@ -194,7 +194,9 @@ function paintPlate(
   const commander = isCommander(battle, unit);
   const name = state.officers.find((o) => o.id === unit.officerId)?.name ?? unit.officerId;
   const label = `${commander ? "★ " : ""}${firstName(name)} ${formatNumber(unit.soldiers)}`;
-  ctx.font = "bold 8px 'Source Sans 3', sans-serif";
+  // The plate is one hex wide and drawn small on a small window: the label takes all the
+  // height the plate gives it, and long labels are narrowed rather than cut.
+  ctx.font = "bold 10px 'Source Sans 3', sans-serif";
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.fillStyle = commander ? GOLD : "#f1e7d2";
@@ -603,6 +605,8 @@ export function createFieldView(host: HTMLElement): FieldView {
     if (motion) ctx.transform(1, 0, 0.06 * Math.sin(3 * clock + 0.07 * view.x), 1, 0, 0);
     ctx.drawImage(view.banner, -0.12 * BANNER_W, -0.95 * view.bannerHeight, BANNER_W, view.bannerHeight);
     ctx.restore();
+    // The plate is painted finer than it is shown; a high-quality reduction keeps its label legible.
+    ctx.imageSmoothingQuality = "high";
     ctx.drawImage(view.plate, PLATE_BOX.x, PLATE_BOX.y, PLATE_BOX.w, PLATE_BOX.h);
     const flash = flashes.get(view.officerId);
     if (flash !== undefined) {
