@@ -13,6 +13,7 @@ import { humanToAct } from "../campaign/turns";
 import { hexAtIndex } from "../battle/grid";
 import { houseCities, ownerResidents } from "../core/lookups";
 import type { Order } from "../core/order";
+import { normaliseSeed, xorshift32 } from "../core/random";
 import { roadNeighbours } from "../core/roads";
 import type { BattleState, CampaignState, Id } from "../core/state";
 import { startState, withOrder, type LogStart, type OrderLog } from "./orderLog";
@@ -21,15 +22,10 @@ import { startState, withOrder, type LogStart, type OrderLog } from "./orderLog"
 class ScriptRandom {
   private state: number;
   constructor(seed: number) {
-    this.state = seed >>> 0 || 1;
+    this.state = normaliseSeed(seed);
   }
   below(n: number): number {
-    let x = this.state;
-    x ^= x << 13;
-    x >>>= 0;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    this.state = x >>> 0;
+    this.state = xorshift32(this.state);
     return this.state % n;
   }
   chance(percent: number): boolean {

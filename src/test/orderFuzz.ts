@@ -4,6 +4,7 @@
 import type { Order } from "../core/order";
 import { houseCities, ownerResidents } from "../core/lookups";
 import { roadNeighbours } from "../core/roads";
+import { normaliseSeed, xorshift32 } from "../core/random";
 import type { CampaignState } from "../core/state";
 
 export const ORDER_TYPES = [
@@ -169,15 +170,10 @@ const HOSTILE: readonly unknown[] = [
 export class FuzzRandom {
   private state: number;
   constructor(seed: number) {
-    this.state = seed >>> 0 || 1;
+    this.state = normaliseSeed(seed);
   }
   next(): number {
-    let x = this.state;
-    x ^= x << 13;
-    x >>>= 0;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    this.state = x >>> 0;
+    this.state = xorshift32(this.state);
     return this.state;
   }
   below(n: number): number {
