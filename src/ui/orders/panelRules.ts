@@ -20,6 +20,7 @@ import {
   type Id,
   type Officer,
 } from "../../engine";
+import { mayEndMonth } from "../campaign/realm";
 
 export type PanelKey =
   | "project"
@@ -335,14 +336,6 @@ export function waitingCityIds(state: CampaignState): Id[] {
     )
     .map((c) => c.id)
     .sort();
-}
-
-export function mayEndMonth(state: CampaignState): boolean {
-  return (
-    state.phase === "campaign" &&
-    state.activeFactionId === state.humanFactionId &&
-    state.pendingDecisions.length === 0
-  );
 }
 
 /** Whether "End orders for {city}" may be pressed. */
