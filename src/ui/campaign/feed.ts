@@ -42,15 +42,20 @@ export interface FeedLine {
   heading: boolean;
 }
 
-/** The feed, oldest first: the last 120 events that pass the filter, less those without a line. */
-export function feedLines(state: CampaignState): FeedLine[] {
-  const player = state.humanFactionId;
-  const shown = state.log.filter((event) => passesFeedFilter(state, event, player)).slice(-FEED_LENGTH);
+/** The lines of the events, in their order, less the events that have no line. */
+export function eventLines(state: CampaignState, events: readonly GameEvent[]): FeedLine[] {
   const lines: FeedLine[] = [];
-  for (const event of shown) {
+  for (const event of events) {
     const text = chronicleText(state, event);
     if (text !== null && text !== "")
       lines.push({ id: event.id, text, heading: event.type === "month.begin" });
   }
   return lines;
+}
+
+/** The feed, oldest first: the last 120 events that pass the filter, less those without a line. */
+export function feedLines(state: CampaignState): FeedLine[] {
+  const player = state.humanFactionId;
+  const shown = state.log.filter((event) => passesFeedFilter(state, event, player)).slice(-FEED_LENGTH);
+  return eventLines(state, shown);
 }

@@ -1,19 +1,15 @@
 // What the replay viewer shows: the chronicle of the month on view, the words of its
 // slider and the text of its play button, from the replayed state alone.
 
-import { chronicleText, longDate, type CampaignState, type ReplayIndex } from "../../engine";
-import { passesFeedFilter, type FeedLine } from "../campaign/feed";
+import { longDate, type CampaignState, type ReplayIndex } from "../../engine";
+import { eventLines, passesFeedFilter, type FeedLine } from "../campaign/feed";
 
 /** The lines of the month's chronicle as the player saw them, oldest first. */
 export function monthChronicle(state: CampaignState, month: number): FeedLine[] {
-  const lines: FeedLine[] = [];
-  for (const event of state.log) {
-    if (event.month !== month || !passesFeedFilter(state, event, state.humanFactionId)) continue;
-    const text = chronicleText(state, event);
-    if (text !== null && text !== "")
-      lines.push({ id: event.id, text, heading: event.type === "month.begin" });
-  }
-  return lines;
+  const shown = state.log.filter(
+    (event) => event.month === month && passesFeedFilter(state, event, state.humanFactionId),
+  );
+  return eventLines(state, shown);
 }
 
 /** The slider's spoken value: the month's date and where it stands among the replay's months. */
