@@ -3,7 +3,7 @@
 // own functions; every order goes through the game's transaction.
 
 import { useMemo } from "react";
-import { findHouse, type BattleState, type CampaignState } from "../../engine";
+import type { BattleState, CampaignState } from "../../engine";
 import { useGame } from "../../ui/app/GameContext";
 import { HeadBar } from "../../ui/campaign/HeadBar";
 import { BattleLog } from "./BattleLog";
@@ -28,10 +28,8 @@ function BattleLayout({ state, battle }: { state: CampaignState; battle: BattleS
   const { prefs } = useGame();
   const model = useBattleScreen(state, battle);
   const lines = useMemo(() => logLines(state, battle), [state, battle]);
-  const houseName = findHouse(state, state.humanFactionId)?.name ?? state.humanFactionId;
   return (
     <div className="battle-screen">
-      <h1 className="visually-hidden">{`Battle: ${houseName}`}</h1>
       <HeadBar state={state} campaign={false} />
       <main className="battle-main">
         <section className="battle-field" aria-label="Battlefield">

@@ -1,7 +1,7 @@
 // The campaign screen: head bar across the top; the city list and the selected city at
 // the left, the map with the chronicle under it in the middle, the orders at the right.
 
-import { findCity, findHouse } from "../../engine";
+import { findCity } from "../../engine";
 import { useGame } from "../app/GameContext";
 import { OrdersPanel } from "../orders/OrdersPanel";
 import { ChronicleFeed } from "./ChronicleFeed";
@@ -16,11 +16,10 @@ export function CampaignScreen() {
   const { state, selected } = useGame();
   if (state === null) return null;
   const city = findCity(state, selected);
-  const houseName = findHouse(state, state.humanFactionId)?.name ?? state.humanFactionId;
-  // The visible headings are the cards'; these unseen ones give them an outline to sit in.
+  // The visible headings are the cards'; these unseen ones, under the head bar's h1, give
+  // them an outline to sit in.
   return (
     <div className="campaign-screen">
-      <h1 className="visually-hidden">{`Campaign: ${houseName}`}</h1>
       <HeadBar state={state} />
       <aside aria-label="City" className="city-column">
         <h2 className="visually-hidden">City</h2>

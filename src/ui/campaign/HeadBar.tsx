@@ -27,13 +27,16 @@ export function HeadBar({ state, campaign = true }: { state: CampaignState; camp
   usePreparedHistory(orderLog, state.absoluteMonth);
   const house = findHouse(state, state.humanFactionId);
   const totals = headTotals(state);
+  const houseName = house?.name ?? state.humanFactionId;
   return (
     <header className="head-bar">
+      {/* The screen's one h1, unseen: the house name beside it is what the eye reads. */}
+      <h1 className="visually-hidden">{`${campaign ? "Campaign" : "Battle"}: ${houseName}`}</h1>
       <div className="head-house">
         {house !== null && (
           <EmblemView shape={house.bannerShape} colour={house.color} size={26} houseId={house.id} />
         )}
-        <span className="head-house-name">{house?.name ?? state.humanFactionId}</span>
+        <span className="head-house-name">{houseName}</span>
       </div>
       <div className="head-date">{longDate(state.absoluteMonth)}</div>
       {campaign && (
