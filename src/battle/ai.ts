@@ -1,7 +1,7 @@
 // The computer's side of a battle: a fixed, greedy rule set that gives the same
 // battle orders a player could, through the same handler.
 
-import { CommandError, refuse } from "../core/errors";
+import { givenUnlessRefused, refuse } from "../core/errors";
 import type { Order } from "../core/order";
 import type { CampaignState, Id, BattleState, BattleUnit, Side } from "../core/state";
 import { applyBattleOrder } from "./actions";
@@ -16,13 +16,7 @@ import { activeUnits, findUnit, otherSide, sideHouse, totalSoldiers, unitAt } fr
 
 /** One battle order for the computer; a refusal only means it was not given. */
 export function aiIssue(state: CampaignState, house: Id, order: Order): boolean {
-  try {
-    applyBattleOrder(state, order, house);
-    return true;
-  } catch (error) {
-    if (error instanceof CommandError) return false;
-    throw error;
-  }
+  return givenUnlessRefused(() => applyBattleOrder(state, order, house));
 }
 
 /** The computer keeps the automatic placement and confirms it. */

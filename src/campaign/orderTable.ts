@@ -3,7 +3,7 @@
 // its orders through `issueOrder`, the same handlers a player's orders reach.
 
 import { invade } from "../battle";
-import { CommandError } from "../core/errors";
+import { givenUnlessRefused } from "../core/errors";
 import type { Order, OrderHandler } from "../core/order";
 import type { CampaignState, Id } from "../core/state";
 import { CIVIL_ORDERS, DIPLOMACY_ORDERS, PERSONNEL_ORDERS, TROOP_ORDERS } from "../orders";
@@ -27,11 +27,5 @@ export function issueOrder(state: CampaignState, houseId: Id, order: Order): boo
         ? CAMPAIGN_ORDERS[order.type]
         : undefined;
   if (handler === undefined) return false;
-  try {
-    handler(state, order, houseId);
-    return true;
-  } catch (error) {
-    if (error instanceof CommandError) return false;
-    throw error;
-  }
+  return givenUnlessRefused(() => handler(state, order, houseId));
 }

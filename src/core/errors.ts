@@ -10,3 +10,17 @@ export class CommandError extends Error {
 export function refuse(message: string): never {
   throw new CommandError(message);
 }
+
+/**
+ * Runs one order for the computer: true when it was given, false when it was refused.
+ * Any other error is a fault of the program and goes on up.
+ */
+export function givenUnlessRefused(run: () => void): boolean {
+  try {
+    run();
+    return true;
+  } catch (error) {
+    if (error instanceof CommandError) return false;
+    throw error;
+  }
+}
