@@ -5,7 +5,8 @@
 
 import { writeSave } from "../src/engine";
 import { applied, defending } from "../src/battle/view/testing/battles";
-import { median, withPreviewedBuild } from "./browserRun";
+import { withPreviewedBuild } from "./browserRun";
+import { median } from "./medians";
 
 const PORT = 4193;
 const ROUNDS = 80;

@@ -1,4 +1,4 @@
-// What the browser benchmarks share: the median they print, the Chromium they launch, and a
+// What the browser benchmarks share: the Chromium they launch, and a
 // built copy of a page served by Vite's preview server for the length of one run. The build
 // goes to a folder of its own, removed afterwards, so a benchmark never touches `dist/`.
 
@@ -8,14 +8,6 @@ import { join } from "node:path";
 import { chromium, type Browser } from "@playwright/test";
 import { build, preview } from "vite";
 import { browserExecutable, chooseBrowser, quietSwitches } from "../src/shell/browser";
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] ?? NaN)
-    : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-}
 
 /** The browser the game's window would run on, with its quiet switches. */
 export async function launchChromium(): Promise<Browser> {

@@ -7,7 +7,8 @@
 import type { Page } from "@playwright/test";
 import { applyOrder, deepCopy, longDate, playCampaign, writeSave, type CampaignState } from "../src/engine";
 import { loadFromTitle } from "../e2e/support/pages";
-import { median, withPreviewedBuild } from "./browserRun";
+import { withPreviewedBuild } from "./browserRun";
+import { median } from "./medians";
 
 const SEED = 20261230;
 const MONTH = 60;

@@ -6,7 +6,8 @@
 import type { Page } from "@playwright/test";
 import { houseCities, previewOrder, writeSave, type CampaignState, type City } from "../src/engine";
 import { selfPlayStates } from "./selfPlayStates";
-import { median, withPreviewedBuild } from "./browserRun";
+import { withPreviewedBuild } from "./browserRun";
+import { median } from "./medians";
 
 const MONTHS = [0, 240];
 const KEYSTROKES = 80;

@@ -4,7 +4,6 @@
 // copying a checked replay's months back to the page, as the worker's answer is.
 // Run with `npx tsx bench/replay.ts`.
 
-import { Bench } from "tinybench";
 import {
   logReproduces,
   playScripted,
@@ -14,17 +13,13 @@ import {
   writeReplay,
   writeSave,
 } from "../src/engine";
+import { medianTime } from "./medians";
 
 const SEED = 2;
 const YEARS = 60;
 
-async function median(run: () => unknown): Promise<number> {
-  const bench = new Bench({ iterations: 5, time: 0, warmupIterations: 1, warmupTime: 0 });
-  bench.add("task", run);
-  await bench.run();
-  const result = bench.tasks[0]?.result;
-  if (result === undefined || !("latency" in result)) throw new Error("benchmark failed");
-  return result.latency.p50 ?? Number.NaN;
+function median(run: () => unknown): Promise<number> {
+  return medianTime(run, { iterations: 5, time: 0, warmupIterations: 1, warmupTime: 0 });
 }
 
 const played = playScripted({ kind: "new", options: { seed: SEED } }, YEARS * 12, SEED);

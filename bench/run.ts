@@ -2,7 +2,6 @@
 // pays for, and their ratios to the deep copy that every transaction starts with.
 // Run with `npm run bench`.
 
-import { Bench } from "tinybench";
 import {
   applyOrder,
   deepCopy,
@@ -16,6 +15,7 @@ import {
   type CampaignState,
   type Order,
 } from "../src/engine";
+import { medianTime } from "./medians";
 import { BENCH_SEED, selfPlayStates } from "./selfPlayStates";
 
 const MONTHS = [0, 60, 240];
@@ -26,13 +26,8 @@ interface Row {
   median: number;
 }
 
-async function median(run: () => unknown, time = 500): Promise<number> {
-  const bench = new Bench({ time, warmupTime: 100 });
-  bench.add("task", run);
-  await bench.run();
-  const result = bench.tasks[0]?.result;
-  if (result === undefined || !("latency" in result)) throw new Error("benchmark failed");
-  return result.latency.p50 ?? Number.NaN;
+function median(run: () => unknown): Promise<number> {
+  return medianTime(run, { time: 500, warmupTime: 100 });
 }
 
 function accepted(state: CampaignState, candidates: Iterable<{ order: Order; house: string }>) {
