@@ -2,26 +2,17 @@
 // it offers is also in the side panel, so assistive technology is kept away from it, and a
 // window that cannot draw it keeps the battle playable from the panel.
 
-import { Component, useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { loadArt } from "../../artwork/art";
+import { DrawingBoundary } from "../../artwork/DrawingBoundary";
 import { windowCanDraw } from "../../artwork/pictures";
 import { createFieldView, type FieldInput, type FieldView } from "./fieldView";
 
-export class FieldBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render() {
-    if (this.state.failed)
-      return <p className="dim battle-unavailable">The field cannot be drawn in this window.</p>;
-    return this.props.children;
-  }
-}
-
 const UNAVAILABLE = <p className="dim battle-unavailable">The field cannot be drawn in this window.</p>;
+
+export function FieldBoundary({ children }: { children: ReactNode }) {
+  return <DrawingBoundary fallback={UNAVAILABLE}>{children}</DrawingBoundary>;
+}
 
 export function FieldCanvas(props: FieldInput) {
   const [drawable] = useState(windowCanDraw);
