@@ -30,13 +30,15 @@ export function HeadBar({ state, campaign = true }: { state: CampaignState; camp
   const houseName = house?.name ?? state.humanFactionId;
   return (
     <header className="head-bar">
-      {/* The screen's one h1, unseen: the house name beside it is what the eye reads. */}
-      <h1 className="visually-hidden">{`${campaign ? "Campaign" : "Battle"}: ${houseName}`}</h1>
       <div className="head-house">
         {house !== null && (
           <EmblemView shape={house.bannerShape} colour={house.color} size={26} houseId={house.id} />
         )}
-        <span className="head-house-name">{houseName}</span>
+        {/* The screen's one h1: the house's name, with the screen's name for the ear alone. */}
+        <h1 className="head-house-name">
+          <span className="visually-hidden">{campaign ? "Campaign: " : "Battle: "}</span>
+          {houseName}
+        </h1>
       </div>
       <div className="head-date">{longDate(state.absoluteMonth)}</div>
       {campaign && (
