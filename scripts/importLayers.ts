@@ -51,7 +51,7 @@ const MAY_IMPORT: Readonly<Record<Exclude<EngineLayer, "fixtures">, readonly Eng
 const SUBSYSTEMS: readonly EngineLayer[] = ["orders", "month", "battle", "ai", "chronicle"];
 
 /** The layer of a file under src/ (a path relative to the repository, with "/"), or null outside the engine. */
-export function engineLayerOf(file: string): EngineLayer | null {
+function engineLayerOf(file: string): EngineLayer | null {
   if (/^src\/engine\.ts$/.test(file)) return "engine";
   if (/^src\/persistence\/save[^/]*\.ts$/.test(file)) return "saves";
   if (file.startsWith("src/battle/view/")) return null;
@@ -101,7 +101,7 @@ function interfaceFaults(file: string, source: string, files: ReadonlyMap<string
 }
 
 /** The import faults of one file, each naming the file and the import; empty when it keeps its layer. */
-export function fileFaults(file: string, source: string, files: ReadonlyMap<string, string>): string[] {
+function fileFaults(file: string, source: string, files: ReadonlyMap<string, string>): string[] {
   const layer = engineLayerOf(file);
   if (layer === null) return file.startsWith("src/") ? interfaceFaults(file, source, files) : [];
   const test = isTestFile(file) || layer === "fixtures";

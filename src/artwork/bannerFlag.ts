@@ -63,7 +63,7 @@ export function paintBannerFlag(ctx: CanvasRenderingContext2D, colour: string, s
 }
 
 /** A freshly painted flag picture (the caller keeps it per house, through artPicture). */
-export function bannerFlag(colour: string, shape: string): HTMLCanvasElement {
+function bannerFlag(colour: string, shape: string): HTMLCanvasElement {
   const { canvas, ctx } = newPicture(BANNER_WIDTH, BANNER_HEIGHT, 2);
   paintBannerFlag(ctx, colour, shape);
   return canvas;

@@ -13,7 +13,7 @@ import { paintSquad, SQUAD_HEIGHT, SQUAD_WIDTH, type Facing } from "./squads";
 const BATTLE_HEX_RADIUS = 34;
 
 /** A freshly painted hex tile at 2 pixels per unit. */
-export function hexTile(
+function hexTile(
   kind: HexTerrain,
   radius: number,
   variant: number,
@@ -27,7 +27,7 @@ export function hexTile(
 }
 
 /** A freshly painted squad picture at 2 pixels per unit. */
-export function squadPicture(formation: Formation, colour: string, facing: Facing): HTMLCanvasElement {
+function squadPicture(formation: Formation, colour: string, facing: Facing): HTMLCanvasElement {
   const { canvas, ctx } = newPicture(SQUAD_WIDTH, SQUAD_HEIGHT, 2);
   paintSquad(ctx, formation, colour, facing);
   return canvas;

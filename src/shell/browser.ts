@@ -8,7 +8,7 @@ import { delimiter, join } from "node:path";
 import { bundledExecutable } from "./bundled";
 
 /** The variable that names the browser to use: a path, or "bundled" for npm's headless Chromium. */
-export const BROWSER_VARIABLE = "KAVREL_CHROMIUM";
+const BROWSER_VARIABLE = "KAVREL_CHROMIUM";
 
 export type BrowserChoice =
   { kind: "configured"; path: string } | { kind: "system"; path: string } | { kind: "bundled" };
@@ -16,7 +16,7 @@ export type BrowserChoice =
 const COMMAND_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
 /** Where a Chromium or Chrome usually lies outside PATH, per platform. */
-export function installPlaces(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string[] {
+function installPlaces(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string[] {
   if (platform === "darwin") {
     return [
       "/Applications/Chromium.app/Contents/MacOS/Chromium",
@@ -43,7 +43,7 @@ export function installPlaces(platform: NodeJS.Platform, env: NodeJS.ProcessEnv)
 }
 
 /** Every path a system browser may have, in the order they are tried: PATH first, then install places. */
-export function browserCandidates(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string[] {
+function browserCandidates(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string[] {
   const suffix = platform === "win32" ? ".exe" : "";
   const folders = (env.PATH ?? "").split(platform === "win32" ? ";" : delimiter).filter((f) => f !== "");
   const onPath = folders.flatMap((folder) => COMMAND_NAMES.map((name) => join(folder, name + suffix)));

@@ -99,7 +99,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** The icon as PNG bytes: 8-bit RGBA, each row unfiltered. */
-export function iconPng(): Buffer {
+function iconPng(): Buffer {
   const rows = Buffer.alloc(SIZE * (SIZE * 4 + 1));
   for (let y = 0; y < SIZE; y += 1) {
     const row = y * (SIZE * 4 + 1);

@@ -4,7 +4,7 @@ import { createHash } from "node:crypto";
 import { join } from "node:path";
 
 /** The variable that moves the profile folder elsewhere (tests, a portable copy). */
-export const PROFILE_VARIABLE = "KAVREL_PROFILE";
+const PROFILE_VARIABLE = "KAVREL_PROFILE";
 
 /** The per-user folder for the game's data, in the platform's usual place for application data. */
 export function profileFolder(platform: NodeJS.Platform, env: NodeJS.ProcessEnv, home: string): string {

@@ -1,7 +1,7 @@
 // Which requests the game window may make. The game lives under one fixed https origin that can never
 // exist on the network, so its storage is found again on every run; the host answers that origin itself.
 // Inline data and in-memory objects pass; every other address is refused, and so is any navigation away.
-export const GAME_ORIGIN = "https://game.velkorun.invalid";
+const GAME_ORIGIN = "https://game.velkorun.invalid";
 export const GAME_ADDRESS = `${GAME_ORIGIN}/`;
 
 /** "serve": the host answers from the distribution; "pass": the browser handles it; "refuse": cancelled. */

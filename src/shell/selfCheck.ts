@@ -10,11 +10,11 @@ export const SMOKE_VARIABLE = "KAVREL_SMOKE";
 const SETTLE_MS = 2500;
 const BEGIN = "Begin campaign";
 
-export function titleCheck(text: string): boolean {
+function titleCheck(text: string): boolean {
   return text.includes("Velkorun") && text.includes(BEGIN);
 }
 
-export function gameCheck(text: string): boolean {
+function gameCheck(text: string): boolean {
   return text.includes("Year 1, Month 1") && text.includes("End month");
 }
 

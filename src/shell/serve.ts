@@ -7,10 +7,10 @@ import { listenUnlessTaken } from "./listen";
 import { NOT_FOUND, resourceAnswer, type Distribution } from "./resources";
 
 /** The port the fallback asks for first. */
-export const PREFERRED_PORT = 47_318;
+const PREFERRED_PORT = 47_318;
 
 /** The path of a request's target; null for one that is no address at all. */
-export function requestPath(target: string | undefined): string | null {
+function requestPath(target: string | undefined): string | null {
   try {
     return new URL(target ?? "/", "http://127.0.0.1").pathname;
   } catch {

@@ -10,8 +10,8 @@ import { quietSwitches } from "./browser";
 import { externalAddress, navigationAllowed, requestVerdict, GAME_ADDRESS } from "./requests";
 import { resourceAnswer, type Distribution } from "./resources";
 
-export const WINDOW = { width: 1280, height: 800, minWidth: 1024, minHeight: 640 };
-export const BACKGROUND = "#15171b";
+const WINDOW = { width: 1280, height: 800, minWidth: 1024, minHeight: 640 };
+const BACKGROUND = "#15171b";
 
 /** The zoom steps of zoom in and zoom out, as the content scale. */
 export const ZOOM_STEPS = [0.5, 0.67, 0.75, 0.8, 0.9, 1, 1.1, 1.25, 1.5, 1.75, 2, 2.5, 3];

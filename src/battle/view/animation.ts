@@ -12,12 +12,12 @@ export type Step =
   | { kind: "gate"; strikerId: Id; damage: number; duration: number }
   | { kind: "leave"; officerId: Id; how: "collapse" | "slide"; duration: number };
 
-export const STRIKE_MS = 300;
-export const VOLLEY_MS = 360;
-export const LEAVE_MS = 300;
+const STRIKE_MS = 300;
+const VOLLEY_MS = 360;
+const LEAVE_MS = 300;
 export const ARROWS = 6;
-export const ARROW_DELAY_MS = 25;
-export const ARROW_FLIGHT_MS = 260;
+const ARROW_DELAY_MS = 25;
+const ARROW_FLIGHT_MS = 260;
 
 /** Entries written since the last one shown (all of them when none has been shown yet). */
 export function newEntries(log: readonly BattleLogEntry[], lastShown: number | null): BattleLogEntry[] {

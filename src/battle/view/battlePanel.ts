@@ -80,12 +80,12 @@ function otherSide(side: Side): Side {
 }
 
 /** The officer's name, or its id when no officer has it. */
-export function unitName(state: CampaignState, officerId: Id): string {
+function unitName(state: CampaignState, officerId: Id): string {
   return findOfficer(state, officerId)?.name ?? officerId;
 }
 
 /** The selected unit stays while it is on the field; otherwise the first own unit is. */
-export function selectedUnitId(ownUnits: readonly BattleUnit[], wanted: Id | null): Id | null {
+function selectedUnitId(ownUnits: readonly BattleUnit[], wanted: Id | null): Id | null {
   if (wanted !== null && ownUnits.some((u) => u.officerId === wanted)) return wanted;
   return ownUnits[0]?.officerId ?? null;
 }
@@ -122,7 +122,7 @@ function allHexes(): Hex[] {
 }
 
 /** Free hexes next to an enemy, each once, in hex index order. */
-export function zoneHexes(battle: BattleState, enemies: readonly BattleUnit[]): Hex[] {
+function zoneHexes(battle: BattleState, enemies: readonly BattleUnit[]): Hex[] {
   const zone = new Set<number>();
   for (const enemy of enemies) {
     for (const h of hexNeighbours(enemy)) {

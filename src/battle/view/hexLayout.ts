@@ -5,7 +5,7 @@
 import { GRID_COLUMNS, GRID_ROWS, type Hex } from "../../engine";
 import { fitCentred, type Fit } from "../../artwork/paint/fit";
 
-export const HEX_RADIUS = 34;
+const HEX_RADIUS = 34;
 /** Width of one hex: the distance between the centres of two neighbours in a row. */
 const HEX_WIDTH = HEX_RADIUS * Math.sqrt(3);
 const ROW_HEIGHT = HEX_RADIUS * 1.5;
@@ -16,7 +16,7 @@ export const WORLD_WIDTH = HEX_WIDTH * 17.5 + 24;
 export const WORLD_HEIGHT = 500;
 /** Overlays are drawn a little inside the tile; picks reach almost to its edge. */
 export const OVERLAY_RADIUS = 31;
-export const PICK_RADIUS = 33;
+const PICK_RADIUS = 33;
 
 export interface Point {
   x: number;

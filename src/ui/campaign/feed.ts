@@ -19,7 +19,7 @@ const PUBLIC_TYPES = new Set([
   "diplomacy.alliance",
 ]);
 
-export const FEED_LENGTH = 120;
+const FEED_LENGTH = 120;
 
 /**
  * Shown: the player's own events, the public ones, diplomacy that names the player and

@@ -13,7 +13,7 @@ import {
 } from "../../engine";
 
 /** The player's cities, in the state's city order. */
-export function playerCities(state: CampaignState): City[] {
+function playerCities(state: CampaignState): City[] {
   return state.cities.filter((city) => city.ownerFactionId === state.humanFactionId);
 }
 
@@ -63,7 +63,7 @@ export function endMonthTooltip(waiting: number): string {
 }
 
 /** A city of the player is finished once it has ended its turn or acts on standing orders. */
-export function ordersFinished(state: CampaignState, city: City): boolean {
+function ordersFinished(state: CampaignState, city: City): boolean {
   return state.endedCityIds.includes(city.id) || city.delegation !== "direct";
 }
 

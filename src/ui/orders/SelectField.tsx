@@ -16,7 +16,7 @@ export interface SelectFieldProps {
   onChange: (value: string) => void;
 }
 
-export function optionText(option: SelectOption): string {
+function optionText(option: SelectOption): string {
   return option.reason == null ? option.label : `${option.label} — ${option.reason}`;
 }
 

@@ -85,7 +85,7 @@ interface ButtonRule {
 }
 
 /** None when an officer of the owner here can act for the activity and passes the test. */
-export function noAvailableOfficer(
+function noAvailableOfficer(
   facts: Pick<CityFacts, "city" | "player" | "officers">,
   activity: ActivityKind,
   test: (officer: Officer) => boolean = () => true,

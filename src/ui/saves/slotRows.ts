@@ -23,7 +23,7 @@ function slotNumber(slot: string): string {
 }
 
 /** "Autosave" or "Slot {n}". */
-export function slotLabel(slot: string): string {
+function slotLabel(slot: string): string {
   return slot === AUTOSAVE_SLOT ? "Autosave" : `Slot ${slotNumber(slot)}`;
 }
 

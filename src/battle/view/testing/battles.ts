@@ -11,7 +11,7 @@ export function applied(state: CampaignState, order: Order, house = "f01"): Camp
 }
 
 /** An invasion with 200 gold and 5,000 grain, commanded by the first of the units. */
-export function invasion(
+function invasion(
   origin: string,
   target: string,
   units: readonly (readonly [string, string])[],
