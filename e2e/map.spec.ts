@@ -84,6 +84,11 @@ test.describe("the painted campaign map", () => {
         document.querySelector<HTMLCanvasElement>("canvas[data-layer=background]")?.toDataURL(),
       );
     const next = page.getByRole("button", { name: "Next month" });
+    // A font arriving late changes the layout and repaints the layer: take it once all fonts are in.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
     const spring = await background();
     await next.click();
     await expect(page.getByRole("status")).toContainText("month 14");
