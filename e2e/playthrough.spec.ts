@@ -172,7 +172,9 @@ class Player {
 
   /** Deals with whatever the other houses' turns brought: a battle to defend, a decision. */
   async settle(): Promise<void> {
-    for (let round = 0; round < 40; round += 1) {
+    // A loaded machine may take a while to bring in a lazily loaded screen.
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
       const prisoner = this.page.getByRole("dialog", { name: "Prisoner" });
       if (await prisoner.isVisible()) {
         this.prisoners += 1;
