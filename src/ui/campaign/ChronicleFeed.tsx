@@ -3,6 +3,7 @@
 
 import { useEffect, useMemo, useRef } from "react";
 import type { CampaignState } from "../../engine";
+import { ChronicleLines } from "./ChronicleLines";
 import { feedLines } from "./feed";
 
 export function ChronicleFeed({ state }: { state: CampaignState }) {
@@ -19,17 +20,7 @@ export function ChronicleFeed({ state }: { state: CampaignState }) {
 
   return (
     <div ref={feed} role="log" aria-label="Chronicle" aria-live="polite" className="chronicle" tabIndex={0}>
-      {lines.map((line) =>
-        line.heading ? (
-          <h3 key={line.id} className="chronicle-month">
-            {line.text}
-          </h3>
-        ) : (
-          <p key={line.id} className="chronicle-line">
-            {line.text}
-          </p>
-        ),
-      )}
+      <ChronicleLines lines={lines} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { findHouse, frameState, logPrefix, longDate, type OrderLog, type ReplayI
 import { CampaignMap } from "../../artwork/map/CampaignMap";
 import { useGame } from "../app/GameContext";
 import { useFocusTrap } from "../app/useFocusTrap";
+import { ChronicleLines } from "../campaign/ChronicleLines";
 import { MapBoundary } from "../campaign/MapBoundary";
 import { frameText, monthChronicle, playButtonText } from "./viewer";
 import { useReplayPlayback } from "./useReplayPlayback";
@@ -72,17 +73,7 @@ export function ReplayViewer({ log, index, close }: ReplayViewerProps) {
       </section>
       <div role="log" aria-label="Chronicle of the month" className="chronicle replay-chronicle" tabIndex={0}>
         {lines.length === 0 && <p className="chronicle-line dim">Nothing of note this month.</p>}
-        {lines.map((line) =>
-          line.heading ? (
-            <h3 key={line.id} className="chronicle-month">
-              {line.text}
-            </h3>
-          ) : (
-            <p key={line.id} className="chronicle-line">
-              {line.text}
-            </p>
-          ),
-        )}
+        <ChronicleLines lines={lines} />
       </div>
       <div className="replay-controls">
         <button type="button" disabled={frame === 0} onClick={() => playback.step(-1)}>
