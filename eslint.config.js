@@ -14,8 +14,8 @@ export default tseslint.config(
     },
   },
   {
-    // Browser side: screens, dialogs, art and the battle view.
-    files: ["src/ui/**", "src/artwork/**", "src/battle/view/**", "src/persistence/**"],
+    // Browser side: screens, dialogs, the battle screen, storage, sound and art.
+    files: ["src/ui/**", "src/artwork/**"],
     languageOptions: { globals: { ...globals.browser } },
   },
   {
@@ -34,11 +34,11 @@ export default tseslint.config(
       "src/orders/**",
       "src/month/**",
       "src/ai/**",
-      "src/battle/*.ts",
+      "src/battle/**",
       "src/chronicle/**",
       "src/replay/**",
       "src/selfplay/**",
-      "src/persistence/save*.ts",
+      "src/saves/**",
     ],
     ignores: ["**/*.test.ts"],
     rules: {

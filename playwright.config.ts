@@ -5,7 +5,8 @@ import { browserExecutable, chooseBrowser, quietSwitches } from "./src/shell/bro
 const browser = chooseBrowser();
 const executablePath = await browserExecutable(browser);
 
-const PORT = 4179;
+// Another port lets two checkouts run their browser tests side by side.
+const PORT = Number(process.env.KAVREL_TEST_PORT ?? 4179);
 
 export default defineConfig({
   testDir: "e2e",

@@ -4,7 +4,7 @@
 // Run with `npx tsx bench/battleView.ts`.
 
 import { writeSave } from "../src/engine";
-import { applied, defending } from "../src/battle/view/testing/battles";
+import { applied, defending } from "../src/ui/battle/testing/battles";
 import { withPreviewedBuild } from "./browserRun";
 import { median } from "./medians";
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { writeSave } from "../src/engine";
-import { fitWorld, hexCentre } from "../src/battle/view/hexLayout";
+import { fitWorld, hexCentre } from "../src/ui/battle/hexLayout";
 import {
   attackerBattleSave,
   defenderBattle,

@@ -23,7 +23,7 @@ describe("the engine's import check", () => {
     ["src/core/turns.ts", "../battle", "core imports nothing outside core"],
     ["src/battle/outcome.ts", "../campaign/turns", "no subsystem imports the conductor"],
     ["src/chronicle/text.ts", "../campaign/turns", "no subsystem imports the conductor"],
-    ["src/ai/shared.ts", "../persistence/saveInvariants", "the computer's rules import no save checks"],
+    ["src/ai/shared.ts", "../saves/saveInvariants", "the computer's rules import no save checks"],
     ["src/month/pacts.ts", "../orders/diplomacy", "month imports only core, month"],
     [
       "src/replay/orderLog.ts",
@@ -38,11 +38,11 @@ describe("the engine's import check", () => {
     ],
     [
       "src/battle/setup.ts",
-      "../persistence/sound",
+      "../ui/sound/sound",
       "no engine folder imports the interface, the desktop host or a browser-side module",
     ],
     [
-      "src/persistence/saveText.ts",
+      "src/saves/saveText.ts",
       "../shell/window",
       "no engine folder imports the interface, the desktop host or a browser-side module",
     ],
@@ -53,7 +53,7 @@ describe("the engine's import check", () => {
     ],
     [
       "src/month/economy.test.ts",
-      "../battle/view/BattleScreen",
+      "../ui/battle/BattleScreen",
       "no engine folder imports the interface, the desktop host or a browser-side module",
     ],
     [
@@ -62,10 +62,22 @@ describe("the engine's import check", () => {
       "the interface reaches the engine only through src/engine.ts",
     ],
     [
-      "src/persistence/orderCue.ts",
-      "../core/state",
+      "src/battle/probe.ts",
+      "../ui/app/GameContext",
+      "no engine folder imports the interface, the desktop host or a browser-side module",
+    ],
+    [
+      "src/battle/probe.ts",
+      "react",
+      "no engine folder imports a package, the interface, the desktop host or a browser-side module",
+    ],
+    [
+      "src/ui/sound/orderCue.ts",
+      "../../core/state",
       "the interface reaches the engine only through src/engine.ts",
     ],
+    ["src/ui/storage/slots.ts", "../saves/SaveDialog", "the storage and sound folders import no screen"],
+    ["src/ui/sound/sound.ts", "../../artwork/art", "the storage and sound folders import no screen"],
   ])("refuses %s importing %s: %s", (file, specifier, why) => {
     expect(layerFaults(tree({ [file]: [specifier] }))).toEqual([`${file} imports "${specifier}": ${why}.`]);
   });
@@ -74,16 +86,25 @@ describe("the engine's import check", () => {
     ["src/battle/outcome.ts", "../month/succession"],
     ["src/ai/shared.ts", "../battle"],
     ["src/campaign/turns.ts", "../ai/computerHouse"],
-    ["src/persistence/saveInvariants.ts", "../campaign/turns"],
-    ["src/selfplay/selfplay.ts", "../persistence/saveInvariants"],
+    ["src/saves/saveInvariants.ts", "../campaign/turns"],
+    ["src/selfplay/selfplay.ts", "../saves/saveInvariants"],
+    ["src/replay/sha256.ts", "@noble/hashes/sha2.js"],
     ["src/core/newCampaign.test.ts", "../campaign/turns"],
     ["src/test/economyFixtures.ts", "vitest"],
     ["src/ui/app/App.tsx", "react"],
     ["src/ui/app/App.tsx", "../../engine"],
     ["src/ui/app/App.tsx", "../orders/OrdersPanel"],
-    ["src/persistence/autosave.test.ts", "../test/battleFixtures"],
+    ["src/ui/storage/autosave.test.ts", "../../test/battleFixtures"],
+    ["src/ui/sound/sound.ts", "../storage/prefs"],
+    ["src/ui/storage/slots.ts", "../../engine"],
   ])("lets %s import %s", (file, specifier) => {
     expect(layerFaults(tree({ [file]: [specifier] }))).toEqual([]);
+  });
+
+  it("refuses a screen among the battle rules", () => {
+    expect(layerFaults(tree({ "src/battle/Probe.tsx": [] }))).toEqual([
+      "src/battle/Probe.tsx: the engine holds no .tsx file; screens belong to the interface.",
+    ]);
   });
 
   it("names every broken import of a file, in order", () => {

@@ -5,8 +5,9 @@
 // fixtures sit above it. No engine file imports the interface, the desktop host, a
 // browser-side module or a package.
 // Test files may reach any engine folder and the fixtures, but nothing browser-side.
-// The interface (screens, art, the battle view, slots, sound and the desktop host) reaches
-// the engine only through src/engine.ts, so the engine's folders can move under it.
+// The interface (screens, the battle screen, art, storage, sound and the desktop host)
+// reaches the engine only through src/engine.ts, so the engine's folders can move under it;
+// the browser's storage and the sound cues sit under the screens and import none of them.
 // Run by `npm test` through importLayers.test.ts; `npx tsx scripts/importLayers.ts` prints the faults.
 
 import { readdirSync, readFileSync } from "node:fs";
@@ -53,10 +54,10 @@ const SUBSYSTEMS: readonly EngineLayer[] = ["orders", "month", "battle", "ai", "
 /** The layer of a file under src/ (a path relative to the repository, with "/"), or null outside the engine. */
 function engineLayerOf(file: string): EngineLayer | null {
   if (/^src\/engine\.ts$/.test(file)) return "engine";
-  if (/^src\/persistence\/save[^/]*\.ts$/.test(file)) return "saves";
-  if (file.startsWith("src/battle/view/")) return null;
   if (file.startsWith("src/test/")) return "fixtures";
-  const folder = /^src\/(core|orders|month|battle|ai|chronicle|campaign|replay|selfplay)\//.exec(file)?.[1];
+  const folder = /^src\/(core|orders|month|battle|ai|chronicle|campaign|saves|replay|selfplay)\//.exec(
+    file,
+  )?.[1];
   return (folder as EngineLayer | undefined) ?? null;
 }
 
@@ -64,8 +65,11 @@ function isTestFile(file: string): boolean {
   return /\.test\.tsx?$/.test(file);
 }
 
-/** What a test file may import besides the engine: the test runner and nothing else from outside. */
-const TEST_PACKAGES = new Set(["vitest"]);
+/** What a test file may import besides the engine: the test runner and node's own modules. */
+const TEST_PACKAGES = new Set(["vitest", "node:fs"]);
+
+/** The packages engine code may import: pure, synchronous and the same in Node and the page. */
+const ENGINE_PACKAGES = new Set(["@noble/hashes/sha2.js", "@noble/hashes/utils.js"]);
 
 /** The repository path an import names, without extension, or null for a package. */
 function targetOf(file: string, specifier: string): string | null {
@@ -88,14 +92,35 @@ function ruleBroken(layer: Exclude<EngineLayer, "fixtures">, target: EngineLayer
   return `${layer} imports only ${allowed.length > 0 ? [...allowed, layer].join(", ") : layer}`;
 }
 
-/** The faults of an interface file: any engine module but the public entry. Its tests may use the fixtures too. */
+/** The browser's storage and the sound cues: services under the screens. */
+const SERVICE_FOLDERS = ["src/ui/storage/", "src/ui/sound/"];
+
+function isServiceFile(file: string): boolean {
+  return SERVICE_FOLDERS.some((folder) => file.startsWith(folder));
+}
+
+/** Whether a service file's import reaches a screen, dialog or picture rather than a service or the engine. */
+function reachesScreen(target: string, to: EngineLayer | null): boolean {
+  return to === null && !isServiceFile(`${target}.ts`) && target.startsWith("src/");
+}
+
+/**
+ * The faults of an interface file: any engine module but the public entry, and for storage and
+ * sound, any screen. Its tests may use the fixtures and the test helpers too.
+ */
 function interfaceFaults(file: string, source: string, files: ReadonlyMap<string, string>): string[] {
   const faults: string[] = [];
+  const service = isServiceFile(file) && !isTestFile(file);
   for (const { fileName: specifier } of ts.preProcessFile(source, true, true).importedFiles) {
     const target = targetOf(file, specifier);
-    const to = target === null ? null : targetLayer(target, files);
+    if (target === null) continue;
+    const to = targetLayer(target, files);
+    if (service && reachesScreen(target, to))
+      faults.push(`${file} imports "${specifier}": the storage and sound folders import no screen.`);
     if (to === null || to === "engine" || (to === "fixtures" && isTestFile(file))) continue;
-    faults.push(`${file} imports "${specifier}": the interface reaches the engine only through src/engine.ts.`);
+    faults.push(
+      `${file} imports "${specifier}": the interface reaches the engine only through src/engine.ts.`,
+    );
   }
   return faults;
 }
@@ -106,11 +131,13 @@ function fileFaults(file: string, source: string, files: ReadonlyMap<string, str
   if (layer === null) return file.startsWith("src/") ? interfaceFaults(file, source, files) : [];
   const test = isTestFile(file) || layer === "fixtures";
   const faults: string[] = [];
+  if (file.endsWith(".tsx"))
+    faults.push(`${file}: the engine holds no .tsx file; screens belong to the interface.`);
   for (const { fileName: specifier } of ts.preProcessFile(source, true, true).importedFiles) {
     const fault = (why: string) => faults.push(`${file} imports "${specifier}": ${why}.`);
     const target = targetOf(file, specifier);
     if (target === null) {
-      if (!(test && TEST_PACKAGES.has(specifier)))
+      if (!ENGINE_PACKAGES.has(specifier) && !(test && TEST_PACKAGES.has(specifier)))
         fault("no engine folder imports a package, the interface, the desktop host or a browser-side module");
       continue;
     }

@@ -117,8 +117,8 @@ export type {
   HouseSummary,
   SelfPlayFault,
 } from "./selfplay/selfplay";
-export { writeSave, readSave } from "./persistence/saveText";
-export type { SaveReading } from "./persistence/saveText";
-export { validateSave, checkInvariants } from "./persistence/saveInvariants";
+export { writeSave, readSave } from "./saves/saveText";
+export type { SaveReading } from "./saves/saveText";
+export { validateSave, checkInvariants } from "./saves/saveInvariants";
 export * from "./chronicle";
 export * from "./replay";

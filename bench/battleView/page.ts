@@ -4,8 +4,8 @@
 
 import { readSave, type CampaignState } from "../../src/engine";
 import { loadArt } from "../../src/artwork/art";
-import { EMPTY_OVERLAY, type Overlay } from "../../src/battle/view/battlePanel";
-import { createFieldView } from "../../src/battle/view/fieldView";
+import { EMPTY_OVERLAY, type Overlay } from "../../src/ui/battle/battlePanel";
+import { createFieldView } from "../../src/ui/battle/fieldView";
 
 interface BenchWindow {
   benchSaves: [string, string];

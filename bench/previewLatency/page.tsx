@@ -8,7 +8,7 @@ import "@fontsource/source-sans-3/latin-600.css";
 import "../../src/ui/theme.css";
 import { createRoot } from "react-dom/client";
 import { readSave } from "../../src/engine";
-import { DEFAULT_PREFS } from "../../src/persistence/prefs";
+import { DEFAULT_PREFS } from "../../src/ui/storage/prefs";
 import { App } from "../../src/ui/app/App";
 import { GameProvider } from "../../src/ui/app/GameContext";
 

@@ -3,7 +3,7 @@
 // Baihe attacking the player's Shuimen.
 
 import type { CampaignState } from "../../src/engine";
-import { attacking, dayOne, defending } from "../../src/battle/view/testing/battles";
+import { attacking, dayOne, defending } from "../../src/ui/battle/testing/battles";
 import { checkedSave } from "./preparedSaves";
 
 /** House Luowei's Tao Zhenyu (foot) and Wei Chenglu (archers) march on Hanyue; the player deploys. */

@@ -3,7 +3,7 @@ import type { Order } from "../core/order";
 import type { CampaignState, BattleState } from "../core/state";
 import { applyOrder } from "../campaign/transaction";
 import { cityOf, moveOfficer, officerOf } from "../test/fixtures";
-import { checkInvariants } from "../persistence/saveInvariants";
+import { checkInvariants } from "../saves/saveInvariants";
 import { handBackBattle } from "./outcome";
 import { driveTurns } from "../campaign/turns";
 import { equipmentNeed, formationFromStores, invade } from "./setup";

@@ -7,7 +7,7 @@ import type { CampaignState } from "../core/state";
 import { applyOrder } from "../campaign/transaction";
 import { startCampaign } from "../campaign/turns";
 import { standingFaults } from "../test/standingFaults";
-import { writeSave } from "../persistence/saveText";
+import { writeSave } from "../saves/saveText";
 
 function play(state: CampaignState, order: Order): CampaignState {
   const result = applyOrder(state, order);

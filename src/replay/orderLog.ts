@@ -10,7 +10,7 @@ import { CommandError } from "../core/errors";
 import type { StartOptions } from "../core/newCampaign";
 import type { Order } from "../core/order";
 import type { CampaignState, Id } from "../core/state";
-import { readSave, writeSave } from "../persistence/saveText";
+import { readSave, writeSave } from "../saves/saveText";
 
 /** Where a log begins: a new campaign's options, or the save text of a loaded or imported game. */
 export type LogStart = { kind: "new"; options: StartOptions } | { kind: "save"; text: string };

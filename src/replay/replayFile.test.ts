@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { writeSave } from "../persistence/saveText";
+import { writeSave } from "../saves/saveText";
 import { logOfLoadedState } from "./orderLog";
 import { readReplay, replayFileName, writeReplay } from "./replayFile";
 import { playScripted } from "./scriptedCampaign";

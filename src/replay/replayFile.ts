@@ -6,7 +6,7 @@
 
 import { monthOfYear, yearOf } from "../core/calendar";
 import type { CampaignState } from "../core/state";
-import { writeSave } from "../persistence/saveText";
+import { writeSave } from "../saves/saveText";
 import {
   ReplayBroken,
   replayIndex,

@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { readReplay } from "./replayFile";
 import { sha256Hex } from "./sha256";
 
 // Digests as the standard tools give them.
@@ -28,5 +30,13 @@ describe("sha256Hex", () => {
     ],
   ])("gives the standard digest of %s", (_label, text, digest) => {
     expect(sha256Hex(text)).toBe(digest);
+  });
+});
+
+describe("a replay file written by an earlier build", () => {
+  it("still checks against the digest it carries", () => {
+    const text = readFileSync(new URL("./testing/writtenBefore.replay.json", import.meta.url), "utf8");
+    const reading = readReplay(text);
+    expect(reading.ok).toBe(true);
   });
 });

@@ -21,7 +21,7 @@ import { applyOrder } from "../campaign/transaction";
 import { driveTurns, humanToAct, startCampaign } from "../campaign/turns";
 import { computerPrisonerChoice } from "../month/decisions";
 import { bestSuccessor } from "../month/succession";
-import { checkInvariants } from "../persistence/saveInvariants";
+import { checkInvariants } from "../saves/saveInvariants";
 
 export interface HouseSummary {
   houseId: Id;

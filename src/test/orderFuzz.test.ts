@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { playCampaign } from "../selfplay/selfplay";
 import { applyOrder, previewOrder } from "../campaign/transaction";
 import type { CampaignState } from "../core/state";
-import { validateSave } from "../persistence/saveInvariants";
-import { writeSave } from "../persistence/saveText";
+import { validateSave } from "../saves/saveInvariants";
+import { writeSave } from "../saves/saveText";
 import { FuzzRandom, fuzzOrder } from "./orderFuzz";
 
 // KAVREL_FUZZ=20000 runs a longer hunt; the default keeps `npm test` quick.

@@ -5,7 +5,7 @@
 
 import { findHouse } from "../core/lookups";
 import type { CampaignState, Id } from "../core/state";
-import { checkInvariants } from "../persistence/saveInvariants";
+import { checkInvariants } from "../saves/saveInvariants";
 
 function isSorted(list: readonly string[]): boolean {
   return list.every((id, i) => i === 0 || (list[i - 1] as string) < id);

@@ -7,7 +7,7 @@ import type { Order } from "../core/order";
 import { xorshift32 } from "../core/random";
 import type { CampaignState } from "../core/state";
 import { applyOrder } from "../campaign/transaction";
-import { checkInvariants } from "../persistence/saveInvariants";
+import { checkInvariants } from "../saves/saveInvariants";
 import { cityOf, moveOfficer } from "./fixtures";
 
 /** The state keeps every rule a save is checked against. */

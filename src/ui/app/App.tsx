@@ -13,9 +13,7 @@ import { useEscapeCloses } from "./useEscapeCloses";
 const CampaignScreen = lazy(() =>
   import("../campaign/CampaignScreen").then((m) => ({ default: m.CampaignScreen })),
 );
-const BattleScreen = lazy(() =>
-  import("../../battle/view/BattleScreen").then((m) => ({ default: m.BattleScreen })),
-);
+const BattleScreen = lazy(() => import("../battle/BattleScreen").then((m) => ({ default: m.BattleScreen })));
 const EndScreen = lazy(() => import("../endings/EndScreen").then((m) => ({ default: m.EndScreen })));
 // The overlay and the notice are mounted only while they have something to show.
 const DecisionOverlay = lazy(() =>

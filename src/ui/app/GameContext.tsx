@@ -15,14 +15,15 @@ import {
   type OrderLog,
   type TransactionResult,
 } from "../../engine";
-import { cueAfterOrder } from "../../persistence/orderCue";
-import { savePrefs, type Preferences } from "../../persistence/prefs";
-import { playCue } from "../../persistence/sound";
+import { cueAfterOrder } from "../sound/orderCue";
+import { savePrefs, type Preferences } from "../storage/prefs";
+import { playCue } from "../sound/sound";
 import { firstPlayerCityId } from "./screens";
-import type { SlotStore } from "../../persistence/slots";
-import { keepingLogs, type LogStore } from "../../persistence/slotLogs";
+import type { SlotStore } from "../storage/slots";
+import { keepingLogs, type LogStore } from "../storage/slotLogs";
 import { requestLogCheck } from "../replay/historyService";
 import { useAutosave } from "./useAutosave";
+import { viewerOf } from "./viewer";
 
 export type DialogRender = (close: () => void) => ReactNode;
 
@@ -153,9 +154,9 @@ export function GameProvider({
     (order: Order): string | null => {
       const before = stateRef.current;
       if (before === null) return "No game.";
-      const result = applyOrder(before, order, before.humanFactionId);
+      const result = applyOrder(before, order, viewerOf(before));
       if (!result.ok) return result.error;
-      logs.current.set(result.state, withOrder(logOf(before), before.humanFactionId, order));
+      logs.current.set(result.state, withOrder(logOf(before), viewerOf(before), order));
       const cue = cueAfterOrder(before, result.state, result.events);
       if (cue !== null) playCue(cue);
       makeCurrent(result.state);
@@ -171,7 +172,7 @@ export function GameProvider({
 
   const preview = useCallback((order: Order): TransactionResult | null => {
     const current = stateRef.current;
-    return current === null ? null : previewOrder(current, order, current.humanFactionId);
+    return current === null ? null : previewOrder(current, order, viewerOf(current));
   }, []);
 
   const setPrefs = useCallback((next: Preferences) => {
@@ -209,7 +210,7 @@ export function GameProvider({
   const game = useMemo<Game>(
     () => ({
       state,
-      viewer: state === null ? null : state.humanFactionId,
+      viewer: state === null ? null : viewerOf(state),
       selected,
       prefs,
       autosaveError: autosave.error,

@@ -10,9 +10,9 @@ import {
   writeSave,
   type CampaignState,
 } from "../../engine";
-import { DEFAULT_PREFS } from "../../persistence/prefs";
-import { openLogStore } from "../../persistence/slotLogs";
-import { openSlotStore } from "../../persistence/slots";
+import { DEFAULT_PREFS } from "../storage/prefs";
+import { openLogStore } from "../storage/slotLogs";
+import { openSlotStore } from "../storage/slots";
 import { GameProbe } from "../testing/testGame";
 import { GameProvider, type Game } from "./GameContext";
 

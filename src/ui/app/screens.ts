@@ -2,6 +2,7 @@
 // from the state alone, so a loaded game and a played one show the same thing.
 
 import type { CampaignState, Id } from "../../engine";
+import { viewerOf } from "./viewer";
 
 export type ScreenName = "title" | "end" | "battle" | "campaign";
 
@@ -15,7 +16,7 @@ export function screenFor(state: CampaignState | null): ScreenName {
 
 /** The first city, in the state's city order, that the player's house holds; null when it holds none. */
 export function firstPlayerCityId(state: CampaignState): Id | null {
-  const ids = state.cities.filter((city) => city.ownerFactionId === state.humanFactionId).map((c) => c.id);
+  const ids = state.cities.filter((city) => city.ownerFactionId === viewerOf(state)).map((c) => c.id);
   ids.sort();
   return ids[0] ?? null;
 }
@@ -23,5 +24,5 @@ export function firstPlayerCityId(state: CampaignState): Id | null {
 /** True while the first pending decision belongs to the player: the decision overlay covers the screen. */
 export function playerDecisionFirst(state: CampaignState | null): boolean {
   if (state === null) return false;
-  return state.pendingDecisions[0]?.factionId === state.humanFactionId;
+  return state.pendingDecisions[0]?.factionId === viewerOf(state);
 }

@@ -4,8 +4,8 @@
 
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { CampaignState } from "../../engine";
-import { autosaveMoment } from "../../persistence/autosave";
-import { AUTOSAVE_SLOT, type SlotStore } from "../../persistence/slots";
+import { autosaveMoment } from "../storage/autosave";
+import { AUTOSAVE_SLOT, type SlotStore } from "../storage/slots";
 
 export interface Autosave {
   error: string | null;

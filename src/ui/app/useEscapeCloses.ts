@@ -2,7 +2,7 @@
 // decision overlay is no stack entry, so Escape never dismisses it.
 
 import { useEffect } from "react";
-import { playCue } from "../../persistence/sound";
+import { playCue } from "../sound/sound";
 import type { DialogEntry } from "./GameContext";
 
 export function useEscapeCloses(dialogs: readonly DialogEntry[], closeTop: () => void): void {

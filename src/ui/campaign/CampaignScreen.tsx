@@ -11,6 +11,7 @@ import { HeadBar } from "./HeadBar";
 import { MapArea } from "./MapArea";
 import { RivalCityCard } from "./RivalCityCard";
 import "./campaign.css";
+import { viewerOf } from "../app/viewer";
 
 export function CampaignScreen() {
   const { state, selected } = useGame();
@@ -25,7 +26,7 @@ export function CampaignScreen() {
         <h2 className="visually-hidden">City</h2>
         <CityList state={state} />
         {city !== null &&
-          (city.ownerFactionId === state.humanFactionId ? (
+          (city.ownerFactionId === viewerOf(state) ? (
             <CityCard state={state} city={city} />
           ) : (
             <RivalCityCard state={state} city={city} />

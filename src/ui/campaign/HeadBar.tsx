@@ -12,6 +12,7 @@ import { usePreparedHistory } from "../replay/historyService";
 import { EndMonthButton } from "./EndMonthButton";
 import { headTotals } from "./realm";
 import "./headBar.css";
+import { viewerOf } from "../app/viewer";
 
 function Total({ value, caption }: { value: number; caption: string }) {
   return (
@@ -25,9 +26,9 @@ function Total({ value, caption }: { value: number; caption: string }) {
 export function HeadBar({ state, campaign = true }: { state: CampaignState; campaign?: boolean }) {
   const { openDialog, orderLog } = useGame();
   usePreparedHistory(orderLog, state.absoluteMonth);
-  const house = findHouse(state, state.humanFactionId);
+  const house = findHouse(state, viewerOf(state));
   const totals = headTotals(state);
-  const houseName = house?.name ?? state.humanFactionId;
+  const houseName = house?.name ?? viewerOf(state);
   return (
     <header className="head-bar">
       <div className="head-house">

@@ -20,6 +20,7 @@ import {
   type IntelligenceReport,
   type Officer,
 } from "../../engine";
+import { viewerOf } from "../app/viewer";
 
 /** The heading's dim part: " · {terrain} · {status}". */
 export function cityHeadingDetail(state: CampaignState, city: City): string {
@@ -92,7 +93,7 @@ function byId(a: Officer, b: Officer): number {
 
 /** The officers card: the city's own officers, then the free officers the player has found. */
 export function cityOfficers(state: CampaignState, city: City): { rows: CityOfficer[]; rumours: boolean } {
-  const player = state.humanFactionId;
+  const player = viewerOf(state);
   const own = [...ownerResidents(state, city)].sort(byId).map((officer) => ({
     officer,
     reason: officerUnavailableReason(officer, city, player, "any"),
@@ -112,7 +113,7 @@ export function cityOfficers(state: CampaignState, city: City): { rows: CityOffi
 
 /** The lines of the card "Under way": projects here, and the player's travels and convoys bound here. */
 export function underWayLines(state: CampaignState, city: City): string[] {
-  const player = state.humanFactionId;
+  const player = viewerOf(state);
   const projects = state.projects
     .filter((project) => project.cityId === city.id)
     .map((project) => {
@@ -139,7 +140,7 @@ export interface RivalView {
 
 /** What the player knows of a city it does not hold. */
 export function rivalView(state: CampaignState, city: City): RivalView {
-  const player = state.humanFactionId;
+  const player = viewerOf(state);
   const owner = findHouse(state, city.ownerFactionId);
   const rows: RivalView["rows"] = [{ label: "Held by", value: houseNameOf(state, city.ownerFactionId) }];
   if (owner !== null) {

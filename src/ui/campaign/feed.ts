@@ -2,6 +2,7 @@
 // of the realm and the player's own, the newest 120, month headings among them.
 
 import { chronicleText, type CampaignState, type GameEvent, type Id } from "../../engine";
+import { viewerOf } from "../app/viewer";
 
 const PUBLIC_TYPES = new Set([
   "month.begin",
@@ -55,7 +56,7 @@ export function eventLines(state: CampaignState, events: readonly GameEvent[]): 
 
 /** The feed, oldest first: the last 120 events that pass the filter, less those without a line. */
 export function feedLines(state: CampaignState): FeedLine[] {
-  const player = state.humanFactionId;
+  const player = viewerOf(state);
   const shown = state.log.filter((event) => passesFeedFilter(state, event, player)).slice(-FEED_LENGTH);
   return eventLines(state, shown);
 }

@@ -11,10 +11,11 @@ import {
   houseNameOf,
   type Id,
 } from "../../engine";
+import { viewerOf } from "../app/viewer";
 
 /** The player's cities, in the state's city order. */
 function playerCities(state: CampaignState): City[] {
-  return state.cities.filter((city) => city.ownerFactionId === state.humanFactionId);
+  return state.cities.filter((city) => city.ownerFactionId === viewerOf(state));
 }
 
 /** The player's cities under direct orders that have not ended their turn. */
@@ -28,7 +29,7 @@ export function waitingCities(state: CampaignState): City[] {
 export function mayEndMonth(state: CampaignState): boolean {
   return (
     state.phase === "campaign" &&
-    state.activeFactionId === state.humanFactionId &&
+    state.activeFactionId === viewerOf(state) &&
     state.pendingDecisions.length === 0
   );
 }
@@ -48,7 +49,7 @@ export function headTotals(state: CampaignState): HeadTotals {
     gold: cities.reduce((sum, city) => sum + city.gold, 0),
     grain: cities.reduce((sum, city) => sum + city.grain, 0),
     soldiers: state.officers
-      .filter((officer) => officer.factionId === state.humanFactionId)
+      .filter((officer) => officer.factionId === viewerOf(state))
       .reduce((sum, officer) => sum + officer.soldiers, 0),
   };
 }
@@ -79,7 +80,7 @@ export interface CityEntry {
 
 function entryOf(state: CampaignState, city: City, selected: Id | null): CityEntry {
   const owner = findHouse(state, city.ownerFactionId);
-  const own = city.ownerFactionId === state.humanFactionId;
+  const own = city.ownerFactionId === viewerOf(state);
   const finished = ordersFinished(state, city);
   return {
     id: city.id,
@@ -102,7 +103,7 @@ export function cityEntries(
 ): { yours: CityEntry[]; others: CityEntry[] } {
   const entries = state.cities.map((city) => entryOf(state, city, selected));
   const own = (entry: CityEntry) =>
-    state.cities.find((c) => c.id === entry.id)?.ownerFactionId === state.humanFactionId;
+    state.cities.find((c) => c.id === entry.id)?.ownerFactionId === viewerOf(state);
   return { yours: entries.filter(own), others: entries.filter((entry) => !own(entry)) };
 }
 

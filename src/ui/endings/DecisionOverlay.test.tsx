@@ -13,7 +13,7 @@ import { renderGame } from "../testing/testGame";
 import { DecisionOverlay } from "./DecisionOverlay";
 
 const cues = vi.hoisted(() => [] as string[]);
-vi.mock("../../persistence/sound", () => ({ playCue: (name: string) => cues.push(name) }));
+vi.mock("../sound/sound", () => ({ playCue: (name: string) => cues.push(name) }));
 
 beforeEach(() => {
   cues.length = 0;

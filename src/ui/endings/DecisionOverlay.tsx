@@ -10,7 +10,7 @@ import { DialogFrame } from "../app/DialogFrame";
 import { SaveLoadButton, SettingsButton } from "../app/dialogButtons";
 import { useGame } from "../app/GameContext";
 import { DECISION_LEVEL, Layer } from "../app/Layer";
-import { playCue } from "../../persistence/sound";
+import { playCue } from "../sound/sound";
 import { OfficerRow } from "../orders/OfficerRow";
 import {
   offerServiceLabel,

@@ -6,7 +6,7 @@ import { endMonthSubtitle } from "./decisionTexts";
 import { EndMonthConfirm } from "./EndMonthConfirm";
 
 const cues = vi.hoisted(() => [] as string[]);
-vi.mock("../../persistence/sound", () => ({ playCue: (name: string) => cues.push(name) }));
+vi.mock("../sound/sound", () => ({ playCue: (name: string) => cues.push(name) }));
 
 beforeEach(() => {
   cues.length = 0;

@@ -1,7 +1,7 @@
 // The confirmation asked before the month ends while some of the player's cities have
 // not finished giving orders.
 
-import { playCue } from "../../persistence/sound";
+import { playCue } from "../sound/sound";
 import { DialogFrame } from "../app/DialogFrame";
 import { useGame } from "../app/GameContext";
 import { endMonthSubtitle } from "./decisionTexts";

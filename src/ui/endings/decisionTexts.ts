@@ -13,11 +13,12 @@ import {
   type PrisonerDecision,
   type SuccessionDecision,
 } from "../../engine";
+import { viewerOf } from "../app/viewer";
 
 /** The decision the overlay shows: the first waiting one, when it is the player's. */
 export function playerDecision(state: CampaignState | null): PendingDecision | null {
   const first = state?.pendingDecisions[0];
-  return first !== undefined && state !== null && first.factionId === state.humanFactionId ? first : null;
+  return first !== undefined && state !== null && first.factionId === viewerOf(state) ? first : null;
 }
 
 export function successionSubtitle(state: CampaignState, decision: SuccessionDecision): string {

@@ -27,7 +27,9 @@ export function inlineSpans(text: string): Span[] {
   for (const match of text.matchAll(EMPHASIS)) {
     if (match.index > plainFrom) spans.push({ text: text.slice(plainFrom, match.index), style: "plain" });
     const bold = match[1];
-    spans.push(bold !== undefined ? { text: bold, style: "bold" } : { text: match[2] ?? "", style: "italic" });
+    spans.push(
+      bold !== undefined ? { text: bold, style: "bold" } : { text: match[2] ?? "", style: "italic" },
+    );
     plainFrom = match.index + match[0].length;
   }
   if (plainFrom < text.length) spans.push({ text: text.slice(plainFrom), style: "plain" });
@@ -94,7 +96,11 @@ export function markdownBlocks(text: string): Block[] {
       i += rows.length;
     } else if (isListLine(line)) {
       const items = runOf(lines, i, isListLine);
-      blocks.push({ kind: "list", ordered: NUMBERED.test(line), items: items.map((item) => inlineSpans(withoutMarker(item))) });
+      blocks.push({
+        kind: "list",
+        ordered: NUMBERED.test(line),
+        items: items.map((item) => inlineSpans(withoutMarker(item))),
+      });
       i += items.length;
     } else {
       const joined = runOf(lines, i, (next) => !isBlank(next) && !startsOtherBlock(next));

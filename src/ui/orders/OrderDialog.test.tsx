@@ -5,7 +5,7 @@ import { previewOrder, startCampaign, type Order, type TransactionResult } from 
 import { OrderDialog } from "./OrderDialog";
 
 const cues = vi.hoisted(() => [] as string[]);
-vi.mock("../../persistence/sound", () => ({ playCue: (name: string) => cues.push(name) }));
+vi.mock("../sound/sound", () => ({ playCue: (name: string) => cues.push(name) }));
 
 const state = startCampaign();
 const game = vi.hoisted(() => ({

@@ -6,7 +6,7 @@ import { useMemo, useState, type ReactNode } from "react";
 import type { Id, Order } from "../../engine";
 import { DialogFrame } from "../app/DialogFrame";
 import { useGame } from "../app/GameContext";
-import { playCue } from "../../persistence/sound";
+import { playCue } from "../sound/sound";
 import { PreviewTable } from "./PreviewTable";
 import { previewRows } from "./previewRows";
 import "./ordersStyle";

@@ -4,7 +4,7 @@
 
 import { findCity, type CampaignState, type Id } from "../../engine";
 import { useGame } from "../app/GameContext";
-import { playCue } from "../../persistence/sound";
+import { playCue } from "../sound/sound";
 import { DIALOGS } from "./dialogIndex";
 import {
   footLine,
@@ -15,6 +15,7 @@ import {
   type PanelButton,
 } from "./panelRules";
 import "./ordersStyle";
+import { viewerOf } from "../app/viewer";
 
 function OrderButton({ button, onOpen }: { button: PanelButton; onOpen: () => void }) {
   const { label, reason } = button;
@@ -73,7 +74,7 @@ export function OrdersPanel() {
   const { state, selected } = useGame();
   if (state === null) return null;
   const city = selected === null ? null : findCity(state, selected);
-  const own = city !== null && city.ownerFactionId === state.humanFactionId;
+  const own = city !== null && city.ownerFactionId === viewerOf(state);
   return (
     <div className="orders-panel">
       {own ? (

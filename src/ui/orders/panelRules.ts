@@ -21,6 +21,7 @@ import {
   type Officer,
 } from "../../engine";
 import { mayEndMonth } from "../campaign/realm";
+import { viewerOf } from "../app/viewer";
 
 export type PanelKey =
   | "project"
@@ -313,7 +314,7 @@ function cityFacts(state: CampaignState, city: City, player: Id): CityFacts {
 export function panelGroups(state: CampaignState, cityId: Id): PanelGroup[] {
   const city = findCity(state, cityId);
   if (city === null) return [];
-  const player = state.humanFactionId;
+  const player = viewerOf(state);
   const facts = cityFacts(state, city, player);
   const gate = orderCityRefusal(state, city.id, player);
   return PANEL.map(({ title, rules }) => ({
@@ -330,7 +331,7 @@ export function waitingCityIds(state: CampaignState): Id[] {
   return state.cities
     .filter(
       (c) =>
-        c.ownerFactionId === state.humanFactionId &&
+        c.ownerFactionId === viewerOf(state) &&
         c.delegation === "direct" &&
         !state.endedCityIds.includes(c.id),
     )

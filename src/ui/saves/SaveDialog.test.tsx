@@ -2,13 +2,13 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { deepCopy, readSave, startCampaign, writeSave, type CampaignState } from "../../engine";
-import { DEFAULT_PREFS } from "../../persistence/prefs";
-import { slotRecord, type SlotMeta, type SlotStore } from "../../persistence/slots";
+import { DEFAULT_PREFS } from "../storage/prefs";
+import { slotRecord, type SlotMeta, type SlotStore } from "../storage/slots";
 import { GameProvider, useGame } from "../app/GameContext";
 import { SaveDialog } from "./SaveDialog";
 
 const cues = vi.hoisted(() => [] as string[]);
-vi.mock("../../persistence/sound", () => ({ playCue: (name: string) => cues.push(name) }));
+vi.mock("../sound/sound", () => ({ playCue: (name: string) => cues.push(name) }));
 
 /** A slot store in memory whose writes and reads can be made to fail. */
 function memoryStore() {
@@ -24,7 +24,15 @@ function memoryStore() {
       for (const [slot, data] of records) {
         const reading = readSave(data);
         if (reading.ok) {
-          const { slot: key, date, house, cities, seed, schema, savedAt } = slotRecord(slot, reading.state, 0);
+          const {
+            slot: key,
+            date,
+            house,
+            cities,
+            seed,
+            schema,
+            savedAt,
+          } = slotRecord(slot, reading.state, 0);
           metas.set(slot, { slot: key, date, house, cities, seed, schema, savedAt });
         }
       }
@@ -86,7 +94,9 @@ describe("SaveDialog", () => {
     expect(await screen.findByText("Saved to slot 2.")).toHaveAttribute("role", "status");
     expect(cues).toEqual(["confirm"]);
     const row = await slotRow("Slot 2");
-    expect(await within(row).findByText(/^Y1 M1 · House Luowei · \d+ cit(y|ies) · seed 9 · v1$/)).toBeVisible();
+    expect(
+      await within(row).findByText(/^Y1 M1 · House Luowei · \d+ cit(y|ies) · seed 9 · v1$/),
+    ).toBeVisible();
     expect(within(row).getByRole("button", { name: "Load" })).toBeEnabled();
   });
 
@@ -108,13 +118,19 @@ describe("SaveDialog", () => {
     await user.click(within(await slotRow("Slot 4")).getByRole("button", { name: "Load" }));
 
     const confirm = await screen.findByRole("dialog", { name: "Load this game?" });
-    expect(confirm).toHaveTextContent("The current game differs from the save. Unsaved progress will be lost.");
+    expect(confirm).toHaveTextContent(
+      "The current game differs from the save. Unsaved progress will be lost.",
+    );
     expect(confirm).toHaveTextContent("Y2 M3 · House Luowei");
     await user.click(within(confirm).getByRole("button", { name: "Cancel" }));
     expect(cues).toEqual(["cancel"]);
 
     await user.click(within(await slotRow("Slot 4")).getByRole("button", { name: "Load" }));
-    await user.click(within(await screen.findByRole("dialog", { name: "Load this game?" })).getByRole("button", { name: "Load" }));
+    await user.click(
+      within(await screen.findByRole("dialog", { name: "Load this game?" })).getByRole("button", {
+        name: "Load",
+      }),
+    );
     expect(runningMonth()).toBe("14");
     expect(close).toHaveBeenCalledOnce();
   });
@@ -150,12 +166,18 @@ describe("SaveDialog", () => {
     expect(chooser).toHaveAttribute("accept", ".json,application/json");
     const damaged = JSON.parse(writeSave(game)) as { payload: CampaignState };
     damaged.payload.rngState = 0;
-    await user.upload(chooser, new File([JSON.stringify(damaged)], "kavrel-Y1-M1.json", { type: "application/json" }));
+    await user.upload(
+      chooser,
+      new File([JSON.stringify(damaged)], "kavrel-Y1-M1.json", { type: "application/json" }),
+    );
     expect(await screen.findByText("The save is damaged: rng state.")).toBeVisible();
     expect(chooser.value).toBe("");
     expect(runningMonth()).toBe("14");
 
-    await user.upload(chooser, new File([writeSave(game)], "kavrel-Y1-M1.json", { type: "application/json" }));
+    await user.upload(
+      chooser,
+      new File([writeSave(game)], "kavrel-Y1-M1.json", { type: "application/json" }),
+    );
     expect(await screen.findByRole("dialog", { name: "Load this game?" })).toBeVisible();
   });
 

@@ -12,8 +12,8 @@ import {
   type CampaignState,
   type SaveReading,
 } from "../../engine";
-import { type SlotMeta, storageErrorText } from "../../persistence/slots";
-import { playCue } from "../../persistence/sound";
+import { type SlotMeta, storageErrorText } from "../storage/slots";
+import { playCue } from "../sound/sound";
 import { DialogFrame } from "../app/DialogFrame";
 import { useGame } from "../app/GameContext";
 import { exportFile, readFileText } from "./saveFiles";

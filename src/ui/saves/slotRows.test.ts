@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { deepCopy, startCampaign } from "../../engine";
-import type { SlotMeta } from "../../persistence/slots";
+import type { SlotMeta } from "../storage/slots";
 import {
   exportFileName,
   loadedGameText,
@@ -35,9 +35,24 @@ describe("slot rows", () => {
   });
 
   it.each([
-    ["a house of the running game by name", meta(), running, "Y2 M3 · House Luowei · 3 cities · seed 77 · v1"],
-    ["one city in the singular", meta({ cities: 1, date: 0 }), running, "Y1 M1 · House Luowei · 1 city · seed 77 · v1"],
-    ["a house the running game lacks by its id", meta({ house: "f09" }), running, "Y2 M3 · f09 · 3 cities · seed 77 · v1"],
+    [
+      "a house of the running game by name",
+      meta(),
+      running,
+      "Y2 M3 · House Luowei · 3 cities · seed 77 · v1",
+    ],
+    [
+      "one city in the singular",
+      meta({ cities: 1, date: 0 }),
+      running,
+      "Y1 M1 · House Luowei · 1 city · seed 77 · v1",
+    ],
+    [
+      "a house the running game lacks by its id",
+      meta({ house: "f09" }),
+      running,
+      "Y2 M3 · f09 · 3 cities · seed 77 · v1",
+    ],
     ["the house by its id when no game runs", meta(), null, "Y2 M3 · f01 · 3 cities · seed 77 · v1"],
   ])("names %s", (_, slot, state, text) => {
     expect(slotSummary(slot, state)).toBe(text);

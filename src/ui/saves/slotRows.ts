@@ -3,7 +3,7 @@
 // game replaces the running one. Plain functions, so the dialog only renders them.
 
 import { houseNameOf, shortDate, writeSave, type CampaignState } from "../../engine";
-import { AUTOSAVE_SLOT, SLOT_KEYS, type SlotMeta } from "../../persistence/slots";
+import { AUTOSAVE_SLOT, SLOT_KEYS, type SlotMeta } from "../storage/slots";
 
 export const FINAL_SAVE_NAME = "kavrel-final.json";
 export const IMPORT_ACCEPT = ".json,application/json";

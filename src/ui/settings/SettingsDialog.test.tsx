@@ -1,11 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { PREFS_KEY } from "../../persistence/prefs";
+import { PREFS_KEY } from "../storage/prefs";
 import { renderGame } from "../testing/testGame";
 import { SettingsDialog } from "./SettingsDialog";
 
 const cues = vi.hoisted(() => [] as string[]);
-vi.mock("../../persistence/sound", () => ({ playCue: (name: string) => cues.push(name) }));
+vi.mock("../sound/sound", () => ({ playCue: (name: string) => cues.push(name) }));
 
 function show() {
   const close = vi.fn();

@@ -3,8 +3,8 @@
 // save or cancel.
 
 import { useId } from "react";
-import type { Preferences } from "../../persistence/prefs";
-import { playCue } from "../../persistence/sound";
+import type { Preferences } from "../storage/prefs";
+import { playCue } from "../sound/sound";
 import { DialogFrame } from "../app/DialogFrame";
 import { useGame } from "../app/GameContext";
 import "./settings.css";
@@ -35,7 +35,11 @@ export function SettingsDialog({ close }: { close: () => void }) {
           onChange={(event) => change({ volume: Number(event.currentTarget.value) })}
         />
         <label>
-          <input type="checkbox" checked={prefs.muted} onChange={(event) => change({ muted: event.currentTarget.checked })} />{" "}
+          <input
+            type="checkbox"
+            checked={prefs.muted}
+            onChange={(event) => change({ muted: event.currentTarget.checked })}
+          />{" "}
           Mute all sound
         </label>
         <label>

@@ -6,9 +6,9 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { CampaignState } from "../../engine";
-import { DEFAULT_PREFS } from "../../persistence/prefs";
+import { DEFAULT_PREFS } from "../storage/prefs";
 import { GameProvider, useGame, type Game } from "../app/GameContext";
-import type { SlotStore } from "../../persistence/slots";
+import type { SlotStore } from "../storage/slots";
 
 /** How long a test waits for a screen that loads apart from the title screen. */
 export const LOADING = { timeout: 5000 };

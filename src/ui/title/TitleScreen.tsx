@@ -4,7 +4,7 @@
 
 import { useState } from "react";
 import { logOfNewCampaign, SCENARIO, startCampaign, type Difficulty, type Id } from "../../engine";
-import { playCue } from "../../persistence/sound";
+import { playCue } from "../sound/sound";
 import { useGame } from "../app/GameContext";
 import { LazyGuideDialog, LazySaveDialog, LazySettingsDialog } from "../app/lazyDialogs";
 import { EmblemView } from "../../artwork/EmblemView";

@@ -6,11 +6,12 @@ import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { activityReasons, cityOfficers } from "../officerChoices";
 import { useOfficerChoice } from "../useOfficerChoice";
 import { levyInfo, levyOrder } from "./civilForms";
+import { viewerOf } from "../../app/viewer";
 
 function LevyBody({ state, city, close }: CityDialogBodyProps) {
   const actor = useOfficerChoice(
     cityOfficers(state, city.id),
-    activityReasons(state, city.id, state.humanFactionId, "civil"),
+    activityReasons(state, city.id, viewerOf(state), "civil"),
   );
   return (
     <OrderDialog

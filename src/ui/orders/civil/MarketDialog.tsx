@@ -17,12 +17,13 @@ import {
   marketSubtitle,
   type MarketTab,
 } from "./civilForms";
+import { viewerOf } from "../../app/viewer";
 
 function MarketBody({ state, city, close }: CityDialogBodyProps) {
   const [tab, setTab] = useState<MarketTab>("sell");
   const actor = useOfficerChoice(
     cityOfficers(state, city.id),
-    activityReasons(state, city.id, state.humanFactionId, "civil"),
+    activityReasons(state, city.id, viewerOf(state), "civil"),
   );
   const [amountText, setAmountText] = useState(() => marketStartText(city, "sell"));
   const range = marketRange(state, city, tab);

@@ -17,14 +17,15 @@ import {
   projectInfo,
   projectOrder,
 } from "./civilForms";
+import { viewerOf } from "../../app/viewer";
 
 function ProjectBody({ state, city, close, training }: CityDialogBodyProps & { training: boolean }) {
   const [kind, setKind] = useState<ProjectKind>(training ? "train" : "workshops");
   const actors = useOfficerChoice(
     cityOfficers(state, city.id),
     training
-      ? troopLeaderReasons(state, city.id, state.humanFactionId)
-      : activityReasons(state, city.id, state.humanFactionId, "civil"),
+      ? troopLeaderReasons(state, city.id, viewerOf(state))
+      : activityReasons(state, city.id, viewerOf(state), "civil"),
   );
   const [budgetText, setBudgetText] = useState("100");
   const [durationText, setDurationText] = useState("1");

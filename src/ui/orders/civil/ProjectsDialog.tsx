@@ -12,8 +12,9 @@ import {
 } from "../../../engine";
 import { DialogFrame } from "../../app/DialogFrame";
 import { useGame } from "../../app/GameContext";
-import { playCue } from "../../../persistence/sound";
+import { playCue } from "../../sound/sound";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
+import { viewerOf } from "../../app/viewer";
 
 function monthsLeft(project: Project): string {
   const unit = project.originalDuration === 1 ? "month" : "months";
@@ -25,7 +26,7 @@ function ProjectsBody({ state, city, close }: CityDialogBodyProps) {
   const [asking, setAsking] = useState<Id | null>(null);
   const [error, setError] = useState<string | null>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
-  const viewer = state.humanFactionId;
+  const viewer = viewerOf(state);
   const projects = state.projects.filter((p) => p.factionId === viewer && p.cityId === city.id);
   const gate = orderCityRefusal(state, city.id, viewer);
   const stop = (project: Project) => {

@@ -9,12 +9,13 @@ import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { activityReasons, byEffective, cityOfficers } from "../officerChoices";
 import { useOfficerChoice } from "../useOfficerChoice";
 import { reliefInfo, reliefOrder, reliefRange } from "./civilForms";
+import { viewerOf } from "../../app/viewer";
 
 function ReliefBody({ state, city, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, city.id);
   const actor = useOfficerChoice(
     officers,
-    activityReasons(state, city.id, state.humanFactionId, "civil"),
+    activityReasons(state, city.id, viewerOf(state), "civil"),
     byEffective(state, officers, "presence"),
   );
   const [amountText, setAmountText] = useState(() => String(reliefRange(city).start));

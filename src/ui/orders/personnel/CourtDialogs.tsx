@@ -35,12 +35,13 @@ import {
   searchOrder,
   treasuryHint,
 } from "./court";
+import { viewerOf } from "../../app/viewer";
 
 function SearchBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
   const searcher = useOfficerChoice(
     officers,
-    activityReasons(state, cityId, state.humanFactionId, "civil"),
+    activityReasons(state, cityId, viewerOf(state), "civil"),
     byEffective(state, officers, "politics", "presence"),
   );
   const actor = officers.find((o) => o.id === searcher.selected[0]);
@@ -66,7 +67,7 @@ function RecruitBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const target = useOfficerChoice(found, noReasons(found));
   const envoy = useOfficerChoice(
     officers,
-    activityReasons(state, cityId, state.humanFactionId, "civil"),
+    activityReasons(state, cityId, viewerOf(state), "civil"),
     byEffective(state, officers, "presence"),
   );
   const [offer, setOffer] = useState("100");
@@ -101,7 +102,7 @@ function RivalBody({ state, cityId, close }: CityDialogBodyProps) {
   const target = useOfficerChoice(rivals.officers, rivals.reasons);
   const envoy = useOfficerChoice(
     cityOfficers(state, cityId),
-    activityReasons(state, cityId, state.humanFactionId, "civil"),
+    activityReasons(state, cityId, viewerOf(state), "civil"),
   );
   const [offer, setOffer] = useState("100");
   const order = rivalOrder(cityId, { actorIds: envoy.selected, targetIds: target.selected, offer });
@@ -128,7 +129,7 @@ function RewardBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const target = useOfficerChoice(deserving, rewardReasons(deserving), byLowestLoyalty(deserving));
   const giver = useOfficerChoice(
     cityOfficers(state, cityId),
-    sovereignOrStewardReasons(state, cityId, state.humanFactionId),
+    sovereignOrStewardReasons(state, cityId, viewerOf(state)),
   );
   const [amount, setAmount] = useState("100");
   const order = rewardOrder(cityId, { actorIds: giver.selected, targetIds: target.selected, amount });
@@ -199,7 +200,7 @@ function HeirloomBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const options = heirloomOptions(state, cityId);
   const [itemId, setItemId] = useState<Id | null>(() => cityHeirlooms(state, cityId)[0]?.id ?? null);
   const receiver = useOfficerChoice(officers, noReasons(officers), []);
-  const acting = useOfficerChoice(officers, sovereignOrStewardReasons(state, cityId, state.humanFactionId));
+  const acting = useOfficerChoice(officers, sovereignOrStewardReasons(state, cityId, viewerOf(state)));
   const fields = { actorIds: acting.selected, itemId, receiverIds: receiver.selected };
   const inTreasury = state.itemInstances.some((i) => i.id === itemId && i.treasuryCityId !== null);
   return (

@@ -12,6 +12,7 @@ import { useOfficerChoice } from "../useOfficerChoice";
 import { SelectField } from "../SelectField";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { playerReports, scoutOdds, scoutOrder, scoutTargets } from "./intelligence";
+import { viewerOf } from "../../app/viewer";
 
 function ScoutBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const officers = cityOfficers(state, cityId);
@@ -19,7 +20,7 @@ function ScoutBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const [targetId, setTargetId] = useState<Id | null>(targets[0]?.value ?? null);
   const scout = useOfficerChoice(
     officers,
-    activityReasons(state, cityId, state.humanFactionId, "civil"),
+    activityReasons(state, cityId, viewerOf(state), "civil"),
     byEffective(state, officers, "intellect"),
   );
   return (

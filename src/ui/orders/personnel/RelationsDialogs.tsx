@@ -22,6 +22,7 @@ import {
   messageSubtitle,
   startHouse,
 } from "./relations";
+import { viewerOf } from "../../app/viewer";
 
 function MessageBody({ state, city, cityId, close, kind }: CityDialogBodyProps & { kind: MessageKind }) {
   const officers = cityOfficers(state, cityId);
@@ -30,7 +31,7 @@ function MessageBody({ state, city, cityId, close, kind }: CityDialogBodyProps &
   const [houseId, setHouseId] = useState<Id | null>(() => startHouse(houses));
   const envoy = useOfficerChoice(
     officers,
-    activityReasons(state, cityId, state.humanFactionId, "diplomatic"),
+    activityReasons(state, cityId, viewerOf(state), "diplomatic"),
     byEffective(state, officers, "presence"),
   );
   const [amount, setAmount] = useState(field?.start ?? "0");

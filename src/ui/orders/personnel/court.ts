@@ -28,6 +28,7 @@ import {
 import { checkNumberText, parseWholeNumber } from "../../app/numberEntry";
 import { cityOfficers, type Reasons } from "../officerChoices";
 import type { SelectOption } from "../SelectField";
+import { viewerOf } from "../../app/viewer";
 
 /** Every listed officer free to choose. */
 export function noReasons(officers: readonly Officer[]): Reasons {
@@ -67,7 +68,7 @@ export function searchOrder(cityId: Id, actorIds: readonly Id[]): Order | string
 /** Free people in the city whom the player's house has found, by id. */
 export function discoveredFree(state: CampaignState, cityId: Id): Officer[] {
   const city = findCity(state, cityId);
-  const house = findHouse(state, state.humanFactionId);
+  const house = findHouse(state, viewerOf(state));
   if (city === null || house === null) return [];
   return freeResidents(state, city)
     .filter((o) => house.discoveredOfficerIds.includes(o.id))
@@ -104,7 +105,7 @@ export function offerChance(state: CampaignState, order: Order | string): number
 /** Officers seen in current reports on the neighbours, as they are now, with why each cannot be approached. */
 export function rivalChoices(state: CampaignState, cityId: Id): { officers: Officer[]; reasons: Reasons } {
   const city = findCity(state, cityId);
-  const player = state.humanFactionId;
+  const player = viewerOf(state);
   const officers: Officer[] = [];
   const reasons: Record<Id, string | null> = {};
   if (city === null) return { officers, reasons };

@@ -14,11 +14,12 @@ import {
   type Order,
 } from "../../../engine";
 import type { SelectOption } from "../SelectField";
+import { viewerOf } from "../../app/viewer";
 
 export function scoutTargets(state: CampaignState, cityId: Id): SelectOption[] {
   return roadNeighbours(state, cityId).flatMap((id) => {
     const city = findCity(state, id);
-    if (city === null || !isEnemyCity(city, state.humanFactionId)) return [];
+    if (city === null || !isEnemyCity(city, viewerOf(state))) return [];
     return [{ value: id, label: `${city.name} (${houseNameOf(state, city.ownerFactionId)})` }];
   });
 }
@@ -39,6 +40,6 @@ export function scoutOdds(state: CampaignState, targetId: Id | null, actorIds: r
 /** The player's house's reports, by the city they describe. */
 export function playerReports(state: CampaignState): IntelligenceReport[] {
   return state.intelligenceReports
-    .filter((r) => r.factionId === state.humanFactionId)
+    .filter((r) => r.factionId === viewerOf(state))
     .sort((a, b) => (a.cityId < b.cityId ? -1 : a.cityId > b.cityId ? 1 : 0));
 }

@@ -19,6 +19,7 @@ import {
 } from "../../../engine";
 import { checkNumberText, parseWholeNumber } from "../../app/numberEntry";
 import type { SelectOption } from "../SelectField";
+import { viewerOf } from "../../app/viewer";
 
 export const MESSAGE_TITLES: Readonly<Record<MessageKind, string>> = {
   alliance: "Propose alliance",
@@ -53,7 +54,7 @@ export function messageSubtitle(cityName: string, kind: MessageKind): string {
 
 /** Every other house still standing, closed where this kind of message cannot go. */
 export function houseOptions(state: CampaignState, kind: MessageKind): SelectOption[] {
-  const player = state.humanFactionId;
+  const player = viewerOf(state);
   return state.factions
     .filter((f) => !f.eliminated && f.id !== player)
     .map((f) => ({
@@ -106,7 +107,7 @@ export function messageOutlook(
   const envoy = findOfficer(state, fields.actorIds[0] ?? null);
   const house = findHouse(state, fields.houseId);
   if (envoy === null || house === null) return null;
-  const player = state.humanFactionId;
+  const player = viewerOf(state);
   const presence = effectiveAttribute(state, envoy, "presence");
   const amount = parseWholeNumber(fields.amount) ?? 0;
   switch (kind) {
@@ -131,7 +132,7 @@ export function messageOutlook(
 
 /** The houses the player is allied with, in the order of the pacts. */
 export function allyOptions(state: CampaignState): SelectOption[] {
-  const player = state.humanFactionId;
+  const player = viewerOf(state);
   return state.pacts.flatMap((pact) => {
     if (!pact.factionIds.includes(player)) return [];
     const other = pact.factionIds.find((id) => id !== player);

@@ -24,12 +24,13 @@ import {
   troopRecipientId,
   troopTakers,
 } from "./movement";
+import { viewerOf } from "../../app/viewer";
 
 function MoveBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const destinations = moveDestinations(state, cityId);
   const movers = useOfficerChoice(
     cityOfficers(state, cityId),
-    activityReasons(state, cityId, state.humanFactionId, "any"),
+    activityReasons(state, cityId, viewerOf(state), "any"),
     [],
   );
   const officerIds = movers.selected;
@@ -81,7 +82,7 @@ function ConvoyBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const destinations = convoyDestinations(state, cityId);
   const escorts = useOfficerChoice(
     cityOfficers(state, cityId),
-    activityReasons(state, cityId, state.humanFactionId, "military"),
+    activityReasons(state, cityId, viewerOf(state), "military"),
     escortOpeningOrder(state, cityId),
   );
   const escortIds = escorts.selected;

@@ -23,6 +23,7 @@ import {
   receiverLine,
   receivers,
 } from "./muster";
+import { viewerOf } from "../../app/viewer";
 
 /** The receivers' soldier amounts under a heading, one text input each. */
 function AmountGroup(props: {
@@ -64,7 +65,7 @@ function RaiseBody({ state, city, cityId, close, kind }: CityDialogBodyProps & {
   const officers = cityOfficers(state, cityId);
   const actor = useOfficerChoice(
     officers,
-    activityReasons(state, cityId, state.humanFactionId, "military"),
+    activityReasons(state, cityId, viewerOf(state), "military"),
     byEffective(state, officers, "command"),
   );
   const list = receivers(state, cityId);
@@ -98,7 +99,7 @@ export const HireDialog = withDialogCity((props) => <RaiseBody {...props} kind="
 function ReassignBody({ state, cityId, close }: CityDialogBodyProps) {
   const actor = useOfficerChoice(
     cityOfficers(state, cityId),
-    activityReasons(state, cityId, state.humanFactionId, "military"),
+    activityReasons(state, cityId, viewerOf(state), "military"),
   );
   const list = receivers(state, cityId);
   const [amounts, setAmounts] = useState(() => reassignStartAmounts(list));
@@ -129,7 +130,7 @@ export const ReassignDialog = withDialogCity(ReassignBody);
 function RallyBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const actor = useOfficerChoice(
     cityOfficers(state, cityId),
-    troopLeaderReasons(state, cityId, state.humanFactionId),
+    troopLeaderReasons(state, cityId, viewerOf(state)),
   );
   return (
     <OrderDialog

@@ -13,6 +13,7 @@ import {
 } from "../../../engine";
 import { cityOfficers } from "../officerChoices";
 import type { SelectOption } from "../SelectField";
+import { viewerOf } from "../../app/viewer";
 
 /** Nothing to show, the sovereign line, or the drop-down of stayers. */
 export type GovernorChooser =
@@ -30,7 +31,7 @@ export function governorChooser(state: CampaignState, cityId: Id, leaving: reado
   if (city === null || city.governorId === null || !leaving.includes(city.governorId))
     return { kind: "none" };
   const staying = stayers(state, cityId, leaving);
-  const sovereignId = findHouse(state, state.humanFactionId)?.sovereignId ?? null;
+  const sovereignId = findHouse(state, viewerOf(state))?.sovereignId ?? null;
   if (staying.some((o) => o.id === sovereignId)) {
     return { kind: "line", text: `The sovereign will govern ${city.name}.` };
   }

@@ -22,11 +22,12 @@ import { checkNumberText, parseWholeNumber } from "../../app/numberEntry";
 import { activityReasons, type Reasons } from "../officerChoices";
 import type { SelectOption } from "../SelectField";
 import { everyoneLeaves, replacementGovernorId } from "./departure";
+import { viewerOf } from "../../app/viewer";
 
 export const ARMY_MOST = 4;
 
 function alliedWith(state: CampaignState, houseId: Id | null): boolean {
-  return houseId !== null && findPact(state, state.humanFactionId, houseId) !== null;
+  return houseId !== null && findPact(state, viewerOf(state), houseId) !== null;
 }
 
 /** Neighbours the player may invade, allied houses' cities marked. */
@@ -35,14 +36,14 @@ export function invadeTargets(state: CampaignState, cityId: Id): SelectOption[] 
   if (origin === null) return [];
   return roadNeighbours(state, cityId).flatMap((id) => {
     const target = findCity(state, id);
-    if (target === null || invasionRefusal(state, state.humanFactionId, origin, target) !== null) return [];
+    if (target === null || invasionRefusal(state, viewerOf(state), origin, target) !== null) return [];
     const allied = alliedWith(state, target.ownerFactionId) ? " — allied" : "";
     return [{ value: id, label: `${target.name} (${houseNameOf(state, target.ownerFactionId)})${allied}` }];
   });
 }
 
 export function armyReasons(state: CampaignState, cityId: Id): Reasons {
-  return activityReasons(state, cityId, state.humanFactionId, "military", (o) =>
+  return activityReasons(state, cityId, viewerOf(state), "military", (o) =>
     o.soldiers >= 100 ? null : "needs 100 soldiers",
   );
 }
@@ -146,7 +147,7 @@ export function invadeInfo(
     bows += need.bows;
     mounts += need.mounts;
   }
-  const report = targetId === null ? null : currentReport(state, state.humanFactionId, targetId);
+  const report = targetId === null ? null : currentReport(state, viewerOf(state), targetId);
   const defenders =
     report === null
       ? " · no current report on the defenders"

@@ -25,10 +25,11 @@ import type { SelectOption } from "../SelectField";
 import { readCargo, type CargoTexts } from "./cargo";
 import { everyoneLeaves, replacementGovernorId } from "./departure";
 import { receivers } from "./muster";
+import { viewerOf } from "../../app/viewer";
 
 /** Neighbours the player owns or nobody holds; one another house is claiming is closed. */
 export function moveDestinations(state: CampaignState, cityId: Id): SelectOption[] {
-  const player = state.humanFactionId;
+  const player = viewerOf(state);
   return roadNeighbours(state, cityId).flatMap((id) => {
     const city = findCity(state, id);
     if (city === null || (city.ownerFactionId !== null && city.ownerFactionId !== player)) return [];
@@ -91,7 +92,7 @@ export function moveInfo(state: CampaignState, destinationId: Id | null, officer
 
 /** Every other city of the player; one no friendly road reaches is closed. */
 export function convoyDestinations(state: CampaignState, cityId: Id): SelectOption[] {
-  const player = state.humanFactionId;
+  const player = viewerOf(state);
   return houseCities(state, player)
     .filter((c) => c.id !== cityId)
     .map((c) => ({
@@ -136,7 +137,7 @@ export interface ConvoyFields {
 export function convoyOrder(state: CampaignState, cityId: Id, fields: ConvoyFields): Order | string {
   const city = findCity(state, cityId);
   if (fields.destinationId === null || city === null) return "You have no other city.";
-  if (convoyRoute(state, cityId, fields.destinationId, state.humanFactionId) === null) {
+  if (convoyRoute(state, cityId, fields.destinationId, viewerOf(state)) === null) {
     return "No road through your own lands reaches that city.";
   }
   const escortId = fields.escortIds[0];
@@ -162,8 +163,7 @@ export function convoyInfo(
   escortIds: readonly Id[],
 ): string | null {
   const escort = findOfficer(state, escortIds[0] ?? null);
-  const route =
-    destinationId === null ? null : convoyRoute(state, cityId, destinationId, state.humanFactionId);
+  const route = destinationId === null ? null : convoyRoute(state, cityId, destinationId, viewerOf(state));
   if (route === null || escort === null) return null;
   const months = convoyMonths(route);
   const names = route.map((id) => findCity(state, id)?.name ?? id).join(" → ");

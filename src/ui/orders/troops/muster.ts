@@ -20,13 +20,14 @@ import {
 } from "../../../engine";
 import { checkNumberText, parseWholeNumber } from "../../app/numberEntry";
 import { cityOfficers } from "../officerChoices";
+import { viewerOf } from "../../app/viewer";
 
 /** The city's officers who may be given soldiers now, by id. */
 export function receivers(state: CampaignState, cityId: Id): Officer[] {
   const city = findCity(state, cityId);
   if (city === null) return [];
   return cityOfficers(state, cityId).filter(
-    (o) => soldierRecipientRefusal(o, city, state.humanFactionId) === null,
+    (o) => soldierRecipientRefusal(o, city, viewerOf(state)) === null,
   );
 }
 

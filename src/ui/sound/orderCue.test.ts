@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BattleLogEntry, BattleState, CampaignState, GameEvent } from "../engine";
+import type { BattleLogEntry, BattleState, CampaignState, GameEvent } from "../../engine";
 import { cueAfterOrder } from "./orderCue";
 
 // The choice reads only the month, the battle log and the new events.

@@ -4,7 +4,7 @@
 
 import { Fragment, useEffect, useId, useRef, type ComponentProps } from "react";
 import type { Id } from "../../engine";
-import { useGame } from "../../ui/app/GameContext";
+import { useGame } from "../app/GameContext";
 import {
   commandButtons,
   commandOrder,

@@ -3,7 +3,7 @@
 // state is new, so one human turn or one deployment is saved once, however many orders
 // follow it.
 
-import { humanToAct, type CampaignState } from "../engine";
+import { humanToAct, type CampaignState } from "../../engine";
 
 /**
  * The key of the moment the state stands at, or null when it is no autosave moment:

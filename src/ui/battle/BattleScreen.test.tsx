@@ -2,15 +2,15 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { deepCopy, type CampaignState } from "../../engine";
-import { playCue } from "../../persistence/sound";
-import { headingOutline, skippedHeadings } from "../../ui/testing/outline";
-import { TestGame } from "../../ui/testing/testGame";
-import { App } from "../../ui/app/App";
+import { playCue } from "../sound/sound";
+import { headingOutline, skippedHeadings } from "../testing/outline";
+import { TestGame } from "../testing/testGame";
+import { App } from "../app/App";
 import { BattleScreen } from "./BattleScreen";
 import { applied, attacking, dayOne, defending } from "./testing/battles";
 
-vi.mock("../../persistence/sound", async (original) => ({
-  ...(await original<typeof import("../../persistence/sound")>()),
+vi.mock("../sound/sound", async (original) => ({
+  ...(await original<typeof import("../sound/sound")>()),
   playCue: vi.fn(),
 }));
 

@@ -3,11 +3,12 @@
 
 import { useState } from "react";
 import { cityNameOf, defenderFallbackCities, sideOfHouse } from "../../engine";
-import { playCue } from "../../persistence/sound";
-import { DialogFrame } from "../../ui/app/DialogFrame";
-import { useGame } from "../../ui/app/GameContext";
-import { SelectField } from "../../ui/orders/SelectField";
+import { playCue } from "../sound/sound";
+import { DialogFrame } from "../app/DialogFrame";
+import { useGame } from "../app/GameContext";
+import { SelectField } from "../orders/SelectField";
 import { attackerFallBackLine, fallBackCity, battleSituation } from "./battlePanel";
+import { viewerOf } from "../app/viewer";
 
 export function FallBackDialog({ close }: { close: () => void }) {
   const { state, run } = useGame();
@@ -16,7 +17,7 @@ export function FallBackDialog({ close }: { close: () => void }) {
   const cities = state !== null && battle !== null ? defenderFallbackCities(state, battle) : [];
   const [chosen, setChosen] = useState<string>(cities[0] ?? "");
   if (state === null || battle === null) return null;
-  const defender = sideOfHouse(battle, state.humanFactionId) === "defender";
+  const defender = sideOfHouse(battle, viewerOf(state)) === "defender";
 
   function withdraw() {
     if (state === null || battle === null) return;

@@ -1,8 +1,8 @@
 import "fake-indexeddb/auto";
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
-import { writeSave, type CampaignState, type OrderLog } from "../engine";
-import { playScripted } from "../engine";
+import { writeSave, type CampaignState, type OrderLog } from "../../engine";
+import { playScripted } from "../../engine";
 import { keepingLogs, openLogStore, type LogBook, type LogStore } from "./slotLogs";
 import { openSlotStore } from "./slots";
 

@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { startCampaign, writeSave, type CampaignState } from "../engine";
+import { startCampaign, writeSave, type CampaignState } from "../../engine";
 import { EMPTY_SLOT, NO_STORAGE, SLOT_KEYS, STORE_BLOCKED, openSlotStore } from "./slots";
 
 const SAVED_AT = Date.UTC(2026, 0, 2, 3, 4, 5);
@@ -15,7 +15,9 @@ function blockedFactory(): IDBFactory {
   return {
     open() {
       const request: Partial<IDBOpenDBRequest> = {};
-      setTimeout(() => request.onblocked?.call(request as IDBOpenDBRequest, new Event("blocked") as IDBVersionChangeEvent));
+      setTimeout(() =>
+        request.onblocked?.call(request as IDBOpenDBRequest, new Event("blocked") as IDBVersionChangeEvent),
+      );
       return request;
     },
   } as unknown as IDBFactory;
@@ -101,12 +103,15 @@ describe("a store that fails", () => {
   it.each<[string, () => IDBFactory | undefined, string]>([
     ["is unavailable", () => undefined, NO_STORAGE],
     ["is blocked by another window", blockedFactory, STORE_BLOCKED],
-  ])("that %s fails every save with its reason, lists nothing and cannot be read", async (_, factory, reason) => {
-    const store = storeOn(factory());
-    await expect(store.writeSlot("slot1", startCampaign({ seed: 1 }))).rejects.toThrow(reason);
-    expect((await store.listSlots()).size).toBe(0);
-    expect(await store.readSlot("slot1")).toEqual({ ok: false, error: `Could not read saves: ${reason}` });
-  });
+  ])(
+    "that %s fails every save with its reason, lists nothing and cannot be read",
+    async (_, factory, reason) => {
+      const store = storeOn(factory());
+      await expect(store.writeSlot("slot1", startCampaign({ seed: 1 }))).rejects.toThrow(reason);
+      expect((await store.listSlots()).size).toBe(0);
+      expect(await store.readSlot("slot1")).toEqual({ ok: false, error: `Could not read saves: ${reason}` });
+    },
+  );
 
   it("that is full fails the save with the browser's words and keeps the earlier record", async () => {
     const store = storeOn(new IDBFactory());

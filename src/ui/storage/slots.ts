@@ -5,7 +5,7 @@
 // store); every failure becomes a text for the player and never touches the running game.
 
 import { wrap, type IDBPDatabase } from "idb";
-import { houseCities, readSave, writeSave, type CampaignState, type SaveReading } from "../engine";
+import { houseCities, readSave, writeSave, type CampaignState, type SaveReading } from "../../engine";
 
 export const SLOT_KEYS: readonly string[] = [
   "autosave",
@@ -123,7 +123,10 @@ function openSaves(factory: IDBFactory | undefined): Promise<IDBPDatabase> {
   });
 }
 
-async function withSaves<T>(factory: IDBFactory | undefined, work: (db: IDBPDatabase) => Promise<T>): Promise<T> {
+async function withSaves<T>(
+  factory: IDBFactory | undefined,
+  work: (db: IDBPDatabase) => Promise<T>,
+): Promise<T> {
   const db = await openSaves(factory);
   try {
     return await work(db);

@@ -44,6 +44,7 @@ import {
   type Reach,
   type Side,
 } from "../../engine";
+import { viewerOf } from "../app/viewer";
 
 export type Pending =
   | { kind: "move"; q: number; r: number; cost: number }
@@ -91,8 +92,8 @@ function selectedUnitId(ownUnits: readonly BattleUnit[], wanted: Id | null): Id 
 }
 
 export function battleSituation(state: CampaignState, battle: BattleState, wanted: Id | null): Situation {
-  const playerSide = sideOfHouse(battle, state.humanFactionId);
-  const myMove = state.phase === "battle" && sideToMove(battle) === state.humanFactionId;
+  const playerSide = sideOfHouse(battle, viewerOf(state));
+  const myMove = state.phase === "battle" && sideToMove(battle) === viewerOf(state);
   const deploying = myMove && battle.phase === "deployment" && battle.deploymentSide === playerSide;
   const fighting = myMove && battle.phase === "sideTurn";
   const ownUnits = playerSide === null ? [] : activeUnits(battle, playerSide);

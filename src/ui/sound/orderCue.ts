@@ -1,6 +1,6 @@
 // Which cue an order applied from the interface plays: at most one, the weightiest.
 
-import type { CampaignState, GameEvent, BattleState } from "../engine";
+import type { CampaignState, GameEvent, BattleState } from "../../engine";
 import type { CueName } from "./sound";
 
 const MARKET_EVENTS = new Set(["market.sellGrain", "market.buyGrain", "market.buyEquipment"]);

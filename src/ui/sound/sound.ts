@@ -2,7 +2,7 @@
 // The audio output is the small part of a browser audio context the cues use, so the
 // cues can be played into a recording double.
 
-import { currentPrefs, type Preferences } from "./prefs";
+import { currentPrefs, type Preferences } from "../storage/prefs";
 
 export type CueName = "confirm" | "cancel" | "transaction" | "month" | "hit";
 

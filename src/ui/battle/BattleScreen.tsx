@@ -4,8 +4,8 @@
 
 import { useMemo } from "react";
 import type { BattleState, CampaignState } from "../../engine";
-import { useGame } from "../../ui/app/GameContext";
-import { HeadBar } from "../../ui/campaign/HeadBar";
+import { useGame } from "../app/GameContext";
+import { HeadBar } from "../campaign/HeadBar";
 import { BattleLog } from "./BattleLog";
 import { BattlePanel } from "./BattlePanel";
 import { logLines } from "./battlePanel";

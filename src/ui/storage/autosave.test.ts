@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { invadeOrder } from "../test/battleFixtures";
-import { applyOrder, startCampaign, type CampaignState, type Order } from "../engine";
+import { invadeOrder } from "../../test/battleFixtures";
+import { applyOrder, startCampaign, type CampaignState, type Order } from "../../engine";
 import { autosaveMoment } from "./autosave";
 
 function give(state: CampaignState, order: Order): CampaignState {

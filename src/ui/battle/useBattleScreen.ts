@@ -3,9 +3,9 @@
 
 import { useCallback, useMemo, useState } from "react";
 import type { BattleState, CampaignState, Id, Order, TransactionResult } from "../../engine";
-import { cueAfterOrder } from "../../persistence/orderCue";
-import { playCue } from "../../persistence/sound";
-import { useGame } from "../../ui/app/GameContext";
+import { cueAfterOrder } from "../sound/orderCue";
+import { playCue } from "../sound/sound";
+import { useGame } from "../app/GameContext";
 import { battleSituation, fieldOverlay, hexClick, type Pending } from "./battlePanel";
 
 function producesCue(before: CampaignState, outcome: TransactionResult | null): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Preferences } from "./prefs";
+import type { Preferences } from "../storage/prefs";
 import {
   createSound,
   noiseSamples,

@@ -7,7 +7,7 @@
 // (the check runs while the loaded game is played; orders given meanwhile are kept).
 
 import { wrap, type IDBPDatabase } from "idb";
-import { isOrderLog, logReproduces, type CampaignState, type OrderLog } from "../engine";
+import { isOrderLog, logReproduces, type CampaignState, type OrderLog } from "../../engine";
 import type { SlotStore } from "./slots";
 
 export interface LogStore {
