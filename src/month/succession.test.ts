@@ -305,6 +305,41 @@ describe("checkCampaignEnd", () => {
   });
 });
 
+describe("checkCampaignEnd with several people at the screen", () => {
+  function shared(): CampaignState {
+    const state = freshCampaign();
+    state.extraHumanFactionIds = ["f03", "f05"];
+    return state;
+  }
+
+  it("plays on when one person's house falls, and ends in defeat only when all have fallen", () => {
+    const state = shared();
+    eliminateHouse(state, "f01", "no-cities");
+    checkCampaignEnd(state);
+    expect(state.outcome).toBeNull();
+    expect(state.phase).toBe("campaign");
+    eliminateHouse(state, "f03", "no-cities");
+    checkCampaignEnd(state);
+    expect(state.outcome).toBeNull();
+    eliminateHouse(state, "f05", "no-cities");
+    checkCampaignEnd(state);
+    expect(state.outcome).toEqual({ kind: "defeat", month: 0 });
+    expect(state.phase).toBe("ended");
+  });
+
+  it("is victory for the person, first or not, whose house unites Kavrel", () => {
+    const state = shared();
+    for (const id of ["f01", "f02", "f03", "f04", "f06"]) eliminateHouse(state, id, "no-cities");
+    const freed = state.officers.filter((o) => o.factionId === null).map((o) => o.id);
+    for (const city of state.cities) {
+      if (city.ownerFactionId === null) handCity(state, city.id, "f05", freed.shift() as string);
+    }
+    checkCampaignEnd(state);
+    expect(state.outcome).toMatchObject({ kind: "victory" });
+    expect(state.log.at(-1)).toMatchObject({ type: "campaign.victory", factionId: "f05", ids: ["f05"] });
+  });
+});
+
 describe("successionCandidates", () => {
   it("leaves out the injured and those away from cities", () => {
     const state = freshCampaign();

@@ -170,6 +170,10 @@ export function eliminationSweep(state: CampaignState): void {
 /** Victory or defeat for the player's house; waits while any decision is open. */
 export function checkCampaignEnd(state: CampaignState): void {
   if (state.outcome !== null || state.pendingDecisions.length > 0) return;
+  if (state.extraHumanFactionIds.length > 0) {
+    checkSharedCampaignEnd(state);
+    return;
+  }
   const playerId = state.humanFactionId;
   const player = findHouse(state, playerId);
   if (player === null) return;
@@ -177,13 +181,33 @@ export function checkCampaignEnd(state: CampaignState): void {
     endCampaign(state, "defeat");
     return;
   }
-  const holdsAll = state.cities.every((c) => c.ownerFactionId === playerId);
-  const rivalsFallen = state.factions.every((h) => h.id === playerId || h.eliminated);
-  if (holdsAll && rivalsFallen) endCampaign(state, "victory");
+  if (unitesKavrel(state, playerId)) endCampaign(state, "victory");
 }
 
-function endCampaign(state: CampaignState, kind: "victory" | "defeat"): void {
+function unitesKavrel(state: CampaignState, houseId: Id): boolean {
+  const holdsAll = state.cities.every((c) => c.ownerFactionId === houseId);
+  return holdsAll && state.factions.every((h) => h.id === houseId || h.eliminated);
+}
+
+// Several people at one screen: a person whose house falls is out, the others play on;
+// the campaign is lost only when every person's house has fallen, and won by the one
+// person whose house unites the realm.
+function checkSharedCampaignEnd(state: CampaignState): void {
+  const people = [state.humanFactionId, ...state.extraHumanFactionIds]
+    .map((id) => findHouse(state, id))
+    .filter((house) => house !== null);
+  if (people.length === 0) return;
+  const standing = people.filter((house) => !house.eliminated);
+  if (standing.length === 0) {
+    endCampaign(state, "defeat");
+    return;
+  }
+  const winner = standing.find((house) => unitesKavrel(state, house.id));
+  if (winner !== undefined) endCampaign(state, "victory", winner.id);
+}
+
+function endCampaign(state: CampaignState, kind: "victory" | "defeat", houseId = state.humanFactionId): void {
   state.outcome = { kind, month: state.absoluteMonth };
   state.phase = "ended";
-  logEvent(state, `campaign.${kind}`, state.humanFactionId, [state.humanFactionId]);
+  logEvent(state, `campaign.${kind}`, houseId, [houseId]);
 }
