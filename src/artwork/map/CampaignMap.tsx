@@ -14,9 +14,17 @@ export interface CampaignMapProps {
   selectedCityId: string | null;
   onSelectCity?: (id: string) => void;
   reducedMotion: boolean;
+  /** The house whose marches and turn badges it shows: the first person's unless given. */
+  viewerId?: string;
 }
 
-export function CampaignMap({ state, selectedCityId, onSelectCity, reducedMotion }: CampaignMapProps) {
+export function CampaignMap({
+  state,
+  selectedCityId,
+  onSelectCity,
+  reducedMotion,
+  viewerId = state.humanFactionId,
+}: CampaignMapProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<MapView | null>(null);
 
@@ -40,12 +48,12 @@ export function CampaignMap({ state, selectedCityId, onSelectCity, reducedMotion
   useEffect(() => {
     viewRef.current?.update({
       state,
-      viewerId: state.humanFactionId,
+      viewerId,
       selectedCityId,
       reducedMotion,
       onSelectCity,
     });
-  }, [state, selectedCityId, reducedMotion, onSelectCity]);
+  }, [state, viewerId, selectedCityId, reducedMotion, onSelectCity]);
 
   return (
     <div

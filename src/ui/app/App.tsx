@@ -8,6 +8,7 @@ import { useGame } from "./GameContext";
 import { DIALOG_BASE_LEVEL, Layer, NOTICE_LEVEL } from "./Layer";
 import { playerDecisionFirst, screenFor, type ScreenName } from "./screens";
 import { useEscapeCloses } from "./useEscapeCloses";
+import { PassNotice } from "./PassNotice";
 
 // Only the title screen ships with the page; the others load when a game first needs them.
 const CampaignScreen = lazy(() =>
@@ -60,7 +61,7 @@ function Toast() {
 }
 
 export function App() {
-  const { state, prefs, autosaveError } = useGame();
+  const { prefs, handOver } = useGame();
   // Once the art folder has been read, everything is drawn again so override art shows.
   useSyncExternalStore(subscribeArt, artVersion, artVersion);
   // The root carries the flag too, for anything drawn outside the shell's own tree.
@@ -69,6 +70,16 @@ export function App() {
   }, [prefs.reducedMotion]);
   return (
     <div className={prefs.reducedMotion ? "app" : "app motion"} data-reduced-motion={prefs.reducedMotion}>
+      {/* Between two people's turns only the notice is drawn: nothing private lies under it. */}
+      {handOver !== null ? <PassNotice notice={handOver} /> : <Layers />}
+    </div>
+  );
+}
+
+function Layers() {
+  const { state, autosaveError } = useGame();
+  return (
+    <>
       <Suspense fallback={<div className="screen-loading" />}>
         <Screen name={screenFor(state)} />
       </Suspense>
@@ -86,6 +97,6 @@ export function App() {
         )}
       </div>
       <Toast />
-    </div>
+    </>
   );
 }

@@ -24,6 +24,7 @@ import { keepingLogs, type LogStore } from "../storage/slotLogs";
 import { requestLogCheck } from "../replay/historyService";
 import { useAutosave } from "./useAutosave";
 import { viewerOf } from "./viewer";
+import { fallenPeople, handOverFor, type HandOver } from "./handOver";
 
 export type DialogRender = (close: () => void) => ReactNode;
 
@@ -32,6 +33,8 @@ export interface DialogEntry {
   render: DialogRender;
   mandatory: boolean;
   opener: HTMLElement | null;
+  /** The house the screen showed when it opened; a dialog never outlives its person's turn. */
+  openedFor: Id | null;
 }
 
 export interface Game {
@@ -42,6 +45,10 @@ export interface Game {
   autosaveError: string | null;
   dialogs: readonly DialogEntry[];
   toast: string | null;
+  /** The notice that hides the game between two people's turns at one screen; null with one person. */
+  handOver: HandOver | null;
+  /** The notice's button: the screen now belongs to the house it names. */
+  acknowledgeHandOver(): void;
   /** The save slots this run reads and writes (a test's own store in tests). */
   slots: SlotStore;
   /** A new, loaded or no game; `log` when its orders are known (else its log starts at it). */
@@ -96,6 +103,10 @@ export function GameProvider({
   const [prefs, setPrefsState] = useState<Preferences>(startPrefs);
   const [dialogs, setDialogs] = useState<readonly DialogEntry[]>([]);
   const [toast, setToast] = useState<string | null>(null);
+  const toastFor = useRef<Id | null>(null);
+  // The house the screen was last handed to, and the fallen people not yet told.
+  const [handedTo, setHandedTo] = useState<Id | null>(null);
+  const [untoldFalls, setUntoldFalls] = useState<readonly Id[]>([]);
   // Two orders given in one handler must see each other's result, before React re-renders.
   const stateRef = useRef(state);
   const dialogsRef = useRef(dialogs);
@@ -145,6 +156,8 @@ export function GameProvider({
       resetKey();
       if (next !== null && log !== undefined) logs.current.set(next, log);
       makeCurrent(next);
+      setHandedTo(null);
+      setUntoldFalls([]);
       if (next !== null) setSelected(firstPlayerCityId(next));
     },
     [makeCurrent, resetKey],
@@ -159,6 +172,8 @@ export function GameProvider({
       logs.current.set(result.state, withOrder(logOf(before), viewerOf(before), order));
       const cue = cueAfterOrder(before, result.state, result.events);
       if (cue !== null) playCue(cue);
+      const falls = fallenPeople(result.state, result.events);
+      if (falls.length > 0) setUntoldFalls((untold) => [...untold, ...falls]);
       makeCurrent(result.state);
       return null;
     },
@@ -187,7 +202,9 @@ export function GameProvider({
 
   const openDialog = useCallback(
     (render: DialogRender, mandatory = false) => {
-      const entry = { id: nextDialogId.current++, render, mandatory, opener: activeElement() };
+      const current = stateRef.current;
+      const openedFor = current === null ? null : viewerOf(current);
+      const entry = { id: nextDialogId.current++, render, mandatory, opener: activeElement(), openedFor };
       replaceDialogs([...dialogsRef.current, entry]);
     },
     [replaceDialogs],
@@ -207,6 +224,32 @@ export function GameProvider({
     }
   }, [replaceDialogs]);
 
+  const showToast = useCallback((text: string | null) => {
+    const current = stateRef.current;
+    toastFor.current = current === null ? null : viewerOf(current);
+    setToast(text);
+  }, []);
+
+  const handOver = useMemo(() => handOverFor(state, handedTo, untoldFalls), [state, handedTo, untoldFalls]);
+
+  const acknowledgeHandOver = useCallback(() => {
+    const current = stateRef.current;
+    const notice = handOverFor(current, handedTo, untoldFalls);
+    if (current === null || notice === null) return;
+    if (notice.kind === "fallen") {
+      setUntoldFalls((untold) => untold.slice(1));
+      return;
+    }
+    const house = notice.house;
+    setHandedTo(house);
+    // Nothing of the last person's stays on the screen: their dialogs, their notice, their selection.
+    replaceDialogs(
+      dialogsRef.current.filter((entry) => entry.openedFor === null || entry.openedFor === house),
+    );
+    if (toastFor.current !== house) setToast(null);
+    if (!notice.fallen) setSelected(firstPlayerCityId(current));
+  }, [handedTo, untoldFalls, replaceDialogs]);
+
   const game = useMemo<Game>(
     () => ({
       state,
@@ -216,6 +259,8 @@ export function GameProvider({
       autosaveError: autosave.error,
       dialogs,
       toast,
+      handOver,
+      acknowledgeHandOver,
       slots,
       setState,
       orderLog,
@@ -225,7 +270,7 @@ export function GameProvider({
       setPrefs,
       openDialog,
       closeTop,
-      showToast: setToast,
+      showToast,
       retryAutosave: autosave.retry,
     }),
     [
@@ -236,6 +281,8 @@ export function GameProvider({
       autosave.retry,
       dialogs,
       toast,
+      handOver,
+      acknowledgeHandOver,
       slots,
       setState,
       orderLog,
@@ -244,6 +291,7 @@ export function GameProvider({
       setPrefs,
       openDialog,
       closeTop,
+      showToast,
     ],
   );
 

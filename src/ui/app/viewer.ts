@@ -7,3 +7,19 @@ import { humanToAct, type CampaignState, type Id } from "../../engine";
 export function viewerOf(state: CampaignState): Id {
   return humanToAct(state) ?? state.humanFactionId;
 }
+
+/** Every house played by a person, the first person's first. */
+export function peopleOf(state: CampaignState): Id[] {
+  return [state.humanFactionId, ...state.extraHumanFactionIds];
+}
+
+/** True when two or more people take turns at this screen. */
+export function sharedScreen(state: CampaignState): boolean {
+  return state.extraHumanFactionIds.length > 0;
+}
+
+/** Names as a sentence lists them: "A", "A and B", "A, B and C". */
+export function listOfNames(names: readonly string[]): string {
+  if (names.length <= 1) return names[0] ?? "";
+  return `${names.slice(0, -1).join(", ")} and ${names[names.length - 1] ?? ""}`;
+}

@@ -1,7 +1,8 @@
 // What the end screen's summary card shows: the outcome for the player's house and the
 // figures of the finished campaign.
 
-import { formatNumber, houseCities, houseNameOf, type CampaignState } from "../../engine";
+import { formatNumber, houseCities, houseNameOf, type CampaignState, type Id } from "../../engine";
+import { listOfNames, peopleOf, sharedScreen } from "../app/viewer";
 
 export interface EndSummary {
   victory: boolean;
@@ -10,14 +11,28 @@ export interface EndSummary {
   rows: [label: string, value: string][];
 }
 
+/** The house that won: the one whose victory the chronicle records, else the player's. */
+function winnerOf(state: CampaignState): Id {
+  const won = [...state.log].reverse().find((event) => event.type === "campaign.victory");
+  return won?.factionId ?? state.humanFactionId;
+}
+
+/** Under the heading: the player's house; with several people, the winner or every fallen house. */
+function houseLine(state: CampaignState, victory: boolean): string {
+  if (!sharedScreen(state)) return houseNameOf(state, state.humanFactionId);
+  if (victory) return `Won by ${houseNameOf(state, winnerOf(state))}`;
+  return listOfNames(peopleOf(state).map((id) => houseNameOf(state, id)));
+}
+
 export function endSummary(state: CampaignState): EndSummary {
   const victory = state.outcome?.kind === "victory";
-  const cities = houseCities(state, state.humanFactionId);
+  const house = victory && sharedScreen(state) ? winnerOf(state) : state.humanFactionId;
+  const cities = houseCities(state, house);
   const population = cities.reduce((sum, city) => sum + city.population, 0);
   return {
     victory,
     heading: victory ? "Kavrel is united" : "Your banners have fallen",
-    house: houseNameOf(state, state.humanFactionId),
+    house: houseLine(state, victory),
     rows: [
       ["Months elapsed", formatNumber(state.absoluteMonth)],
       ["Cities held", String(cities.length)],

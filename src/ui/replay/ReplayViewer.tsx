@@ -4,10 +4,11 @@
 // on view, its order log carried over up to that month.
 
 import { useId, useMemo, type KeyboardEvent } from "react";
-import { findHouse, frameState, logPrefix, longDate, type OrderLog, type ReplayIndex } from "../../engine";
+import { frameState, houseNameOf, logPrefix, longDate, type OrderLog, type ReplayIndex } from "../../engine";
 import { CampaignMap } from "../../artwork/map/CampaignMap";
 import { useGame } from "../app/GameContext";
 import { useFocusTrap } from "../app/useFocusTrap";
+import { listOfNames, peopleOf } from "../app/viewer";
 import { ChronicleLines } from "../campaign/ChronicleLines";
 import { MapBoundary } from "../campaign/MapBoundary";
 import { frameText, monthChronicle, playButtonText } from "./viewer";
@@ -31,7 +32,7 @@ export function ReplayViewer({ log, index, close }: ReplayViewerProps) {
   const state = useMemo(() => frameState(log, index, frame), [log, index, frame]);
   const mark = index.marks[frame];
   const lines = useMemo(() => monthChronicle(state, state.absoluteMonth), [state]);
-  const house = findHouse(state, state.humanFactionId);
+  const houses = listOfNames(peopleOf(state).map((id) => houseNameOf(state, id)));
 
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
     trapKeys(event);
@@ -61,7 +62,7 @@ export function ReplayViewer({ log, index, close }: ReplayViewerProps) {
     >
       <header className="replay-head">
         <h2 id={titleId}>Replay</h2>
-        <span className="dim">{house?.name ?? state.humanFactionId}</span>
+        <span className="dim">{houses}</span>
         <span className="replay-date" aria-live={playback.playing ? "off" : "polite"}>
           {longDate(state.absoluteMonth)}
         </span>

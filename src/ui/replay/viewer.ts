@@ -3,11 +3,13 @@
 
 import { longDate, type CampaignState, type ReplayIndex } from "../../engine";
 import { eventLines, passesFeedFilter, type FeedLine } from "../campaign/feed";
+import { peopleOf } from "../app/viewer";
 
-/** The lines of the month's chronicle as the player saw them, oldest first. */
+/** The lines of the month's chronicle as the people saw them, oldest first; a replay keeps no secrets. */
 export function monthChronicle(state: CampaignState, month: number): FeedLine[] {
+  const people = peopleOf(state);
   const shown = state.log.filter(
-    (event) => event.month === month && passesFeedFilter(state, event, state.humanFactionId),
+    (event) => event.month === month && people.some((house) => passesFeedFilter(state, event, house)),
   );
   return eventLines(state, shown);
 }

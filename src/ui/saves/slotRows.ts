@@ -4,6 +4,7 @@
 
 import { houseNameOf, shortDate, writeSave, type CampaignState } from "../../engine";
 import { AUTOSAVE_SLOT, SLOT_KEYS, type SlotMeta } from "../storage/slots";
+import { listOfNames, peopleOf } from "../app/viewer";
 
 export const FINAL_SAVE_NAME = "kavrel-final.json";
 export const IMPORT_ACCEPT = ".json,application/json";
@@ -34,7 +35,8 @@ function houseName(running: CampaignState | null, houseId: string): string {
 
 export function slotSummary(meta: SlotMeta, running: CampaignState | null): string {
   const cities = `${meta.cities} ${meta.cities === 1 ? "city" : "cities"}`;
-  return `${shortDate(meta.date)} · ${houseName(running, meta.house)} · ${cities} · seed ${meta.seed} · v${meta.schema}`;
+  const houses = listOfNames([meta.house, ...(meta.extraHouses ?? [])].map((id) => houseName(running, id)));
+  return `${shortDate(meta.date)} · ${houses} · ${cities} · seed ${meta.seed} · v${meta.schema}`;
 }
 
 /** When a slot was written, in the player's own local date and time. */
@@ -81,5 +83,5 @@ export function needsLoadConfirmation(running: CampaignState | null, loaded: Cam
 
 /** The confirmation's line about the loaded game, its house named from that game. */
 export function loadedGameText(loaded: CampaignState): string {
-  return `${shortDate(loaded.absoluteMonth)} · ${houseNameOf(loaded, loaded.humanFactionId)}`;
+  return `${shortDate(loaded.absoluteMonth)} · ${listOfNames(peopleOf(loaded).map((id) => houseNameOf(loaded, id)))}`;
 }

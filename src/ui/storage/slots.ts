@@ -18,6 +18,8 @@ export interface SlotRecord {
   slot: string;
   date: number;
   house: string;
+  /** The other people's houses when several share the screen; absent with one person. */
+  extraHouses?: string[];
   cities: number;
   seed: number;
   schema: number;
@@ -47,7 +49,12 @@ export function slotRecord(slot: string, state: CampaignState, savedAt: number):
     slot,
     date: state.absoluteMonth,
     house: state.humanFactionId,
-    cities: houseCities(state, state.humanFactionId).length,
+    ...(state.extraHumanFactionIds.length > 0 ? { extraHouses: [...state.extraHumanFactionIds] } : {}),
+    // With several people the row names every house, and the count is theirs together.
+    cities: [state.humanFactionId, ...state.extraHumanFactionIds].reduce(
+      (sum, id) => sum + houseCities(state, id).length,
+      0,
+    ),
     seed: state.initialSeed,
     schema: state.schemaVersion,
     savedAt,
@@ -69,10 +76,18 @@ function isWhole(value: unknown): value is number {
 function metaOf(value: unknown): SlotMeta | null {
   if (typeof value !== "object" || value === null) return null;
   const record = value as Record<string, unknown>;
-  const { slot, date, house, cities, seed, schema, savedAt } = record;
+  const { slot, date, house, cities, seed, schema, savedAt, extraHouses } = record;
   if (typeof slot !== "string" || !SLOT_KEYS.includes(slot) || typeof house !== "string") return null;
   if (![date, cities, seed, schema, savedAt].every(isWhole)) return null;
-  return { slot, date, house, cities, seed, schema, savedAt } as SlotMeta;
+  const meta = { slot, date, house, cities, seed, schema, savedAt } as SlotMeta;
+  // Written by a game shared at one screen; a list of anything else is left out, not refused.
+  if (
+    Array.isArray(extraHouses) &&
+    extraHouses.length > 0 &&
+    extraHouses.every((id) => typeof id === "string")
+  )
+    meta.extraHouses = [...(extraHouses as string[])];
+  return meta;
 }
 
 export interface SlotStoreOptions {

@@ -12,6 +12,7 @@ import { checkNumberText, parseWholeNumber } from "../app/numberEntry";
 import { NumberField } from "../app/NumberField";
 import { DIFFICULTY_OPTIONS, houseChoices, SEED_MAX, SEED_MIN } from "./houseChoices";
 import { TitleArt } from "./TitleArt";
+import { extraPeople, PlayersChoice } from "./PlayersChoice";
 import { WatchReplayButton } from "../replay/WatchReplayButton";
 import "./title.css";
 
@@ -20,6 +21,7 @@ const HOUSES = houseChoices(SCENARIO);
 export function TitleScreen() {
   const { setState, openDialog } = useGame();
   const [houseId, setHouseId] = useState<Id>(SCENARIO.defaultHumanFactionId);
+  const [others, setOthers] = useState<readonly Id[]>([]);
   const [difficulty, setDifficulty] = useState<Difficulty>("standard");
   const [seedText, setSeedText] = useState(String(SCENARIO.defaultSeed));
   const seedMessage = checkNumberText(seedText, SEED_MIN, SEED_MAX);
@@ -28,7 +30,13 @@ export function TitleScreen() {
     const seed = parseWholeNumber(seedText);
     if (seedMessage !== null || seed === null) return;
     playCue("confirm");
-    const options = { humanFactionId: houseId, difficulty, seed };
+    const extra = extraPeople(houseId, others);
+    const options = {
+      humanFactionId: houseId,
+      difficulty,
+      seed,
+      ...(extra.length > 0 && { extraHumanFactionIds: extra }),
+    };
     setState(startCampaign(options), logOfNewCampaign(options));
   }
 
@@ -65,6 +73,7 @@ export function TitleScreen() {
             </button>
           ))}
         </div>
+        <PlayersChoice houses={HOUSES} first={houseId} others={others} onChange={setOthers} />
         <div className="title-options">
           <fieldset className="difficulty">
             <legend>Difficulty</legend>
