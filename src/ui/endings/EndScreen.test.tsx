@@ -1,6 +1,6 @@
-import { screen, within } from "@testing-library/react";
+import { cleanup, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { readSave, startCampaign, writeSave, type CampaignState } from "../../engine";
+import { readSave, startCampaign, writeSave, type CampaignState, type GameEvent } from "../../engine";
 import { renderGame } from "../testing/testGame";
 import { EndScreen } from "./EndScreen";
 
@@ -50,6 +50,26 @@ describe("EndScreen", () => {
       ["Civilian population", population.toLocaleString("en-US")],
       ["Seed", "4242"],
     ]);
+  });
+
+  it("names the winner among several people, and every fallen house when all have fallen", () => {
+    const won = ended("victory");
+    won.extraHumanFactionIds = ["f03", "f05"];
+    won.log.push({
+      ...(won.log[0] as GameEvent),
+      id: won.nextEventId,
+      type: "campaign.victory",
+      factionId: "f03",
+    });
+    const jinzhao = won.cities.filter((c) => c.ownerFactionId === "f03").length;
+    show(won);
+    expect(screen.getByText("Won by House Jinzhao")).toBeVisible();
+    expect(screen.getByRole("row", { name: /Cities held/ })).toHaveTextContent(String(jinzhao));
+    cleanup();
+    const lost = ended("defeat");
+    lost.extraHumanFactionIds = ["f03", "f05"];
+    show(lost);
+    expect(screen.getByText("House Luowei, House Jinzhao and House Yueqin")).toBeVisible();
   });
 
   it("mourns a defeat", () => {

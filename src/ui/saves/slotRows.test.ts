@@ -54,6 +54,12 @@ describe("slot rows", () => {
       "Y2 M3 · f09 · 3 cities · seed 77 · v1",
     ],
     ["the house by its id when no game runs", meta(), null, "Y2 M3 · f01 · 3 cities · seed 77 · v1"],
+    [
+      "every house of a game shared at one screen",
+      meta({ extraHouses: ["f03", "f05"], cities: 6 }),
+      running,
+      "Y2 M3 · House Luowei, House Jinzhao and House Yueqin · 6 cities · seed 77 · v1",
+    ],
   ])("names %s", (_, slot, state, text) => {
     expect(slotSummary(slot, state)).toBe(text);
   });
@@ -67,6 +73,9 @@ describe("save texts", () => {
       "Saving failed: The quota has been exceeded. Your game is untouched.",
     );
     expect(loadedGameText({ ...running, absoluteMonth: 23 })).toBe("Y2 M12 · House Luowei");
+    expect(loadedGameText({ ...running, extraHumanFactionIds: ["f02"] })).toBe(
+      "Y1 M1 · House Luowei and House Baihe",
+    );
   });
 
   it("asks before loading only over a running game that differs from the save", () => {

@@ -52,6 +52,19 @@ describe("the slot store", () => {
     expect(reading.ok && writeSave(reading.state)).toBe(writeSave(state));
   });
 
+  it("keeps every person's house of a game shared at one screen, their cities counted together", async () => {
+    const state = startCampaign({ seed: 77, extraHumanFactionIds: ["f04", "f02"] });
+    const store = storeOn(new IDBFactory());
+    await store.writeSlot("slot1", state);
+    expect((await store.listSlots()).get("slot1")).toMatchObject({
+      house: "f01",
+      extraHouses: ["f02", "f04"],
+      cities: 6,
+    });
+    const reading = await store.readSlot("slot1");
+    expect(reading.ok && reading.state.extraHumanFactionIds).toEqual(["f02", "f04"]);
+  });
+
   it("replaces a slot's record when it is written again", async () => {
     const store = storeOn(new IDBFactory());
     const first = startCampaign({ seed: 1 });

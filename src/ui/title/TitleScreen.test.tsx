@@ -49,3 +49,39 @@ describe("title screen", () => {
     ).toHaveTextContent("Jinpu");
   });
 });
+
+describe("players", () => {
+  test("one person by default; ticked houses join in the order ticked, the chosen house first", async () => {
+    const { user, game } = setup();
+    const players = screen.getByRole("group", { name: "Players" });
+    const boxes = within(players).getAllByRole("checkbox");
+    expect(boxes).toHaveLength(6);
+    expect(within(players).getByRole("checkbox", { name: /House Luowei/ })).toBeChecked();
+    expect(within(players).getByRole("checkbox", { name: /House Luowei/ })).toBeDisabled();
+    expect(boxes.filter((box) => (box as HTMLInputElement).checked)).toHaveLength(1);
+    expect(players).toHaveAccessibleDescription("One person plays. Tick more houses to share this screen.");
+
+    await user.click(within(players).getByRole("checkbox", { name: "House Yueqin" }));
+    await user.click(within(players).getByRole("checkbox", { name: "House Baihe" }));
+    await user.click(screen.getByRole("button", { name: /House Jinzhao/ }));
+    expect(within(players).getByRole("checkbox", { name: /House Jinzhao/ })).toBeDisabled();
+    expect(within(players).getByRole("checkbox", { name: "House Luowei" })).not.toBeChecked();
+    expect(players).toHaveAccessibleDescription("3 people share this screen, passing it on between turns.");
+    await user.click(screen.getByRole("button", { name: "Begin campaign" }));
+    expect(game().state).toMatchObject({ humanFactionId: "f03", extraHumanFactionIds: ["f02", "f05"] });
+    expect(game().orderLog()?.start).toMatchObject({
+      kind: "new",
+      options: { humanFactionId: "f03", extraHumanFactionIds: ["f05", "f02"] },
+    });
+    expect(await screen.findByRole("heading", { name: "Pass to House Baihe" }, LOADING)).toBeVisible();
+  });
+
+  test("a campaign for one person starts with the same options as ever", async () => {
+    const { user, game } = setup();
+    await user.click(screen.getByRole("button", { name: "Begin campaign" }));
+    expect(game().orderLog()?.start).toEqual({
+      kind: "new",
+      options: { humanFactionId: "f01", difficulty: "standard", seed: 104729 },
+    });
+  });
+});
