@@ -10,6 +10,7 @@ You lead one of the six houses that contend for Kavrel, a realm of 18 cities joi
 - **You win** when your house holds all 18 cities and every other house has fallen.
 - **You lose** when your house falls: when it holds no city any more, or when its sovereign is gone and no officer of yours is left, well and in a city, to take the throne.
 - A house falls the same way for the computer: a rival with no city left, or with no one to succeed its sovereign, is out of the game.
+- **With several people at one screen**, the first whose house holds all 18 cities, every other house fallen, wins. A person whose house falls is told so alone and leaves the game while the others play on; the campaign is lost only when every person's house has fallen.
 
 ## Starting a game
 
@@ -18,6 +19,9 @@ On the title screen you choose three things, then press **Begin campaign**.
 - **Your house.** Each house starts with two neighbouring cities, six officers and a sovereign who carries the house's heirloom. The six cities of the middle row start unclaimed.
 - **The difficulty.** *Standard* plays by the rules alone. *Resolute* gives every city of the computer houses 50 gold and 500 grain at the start of each month; nothing else changes.
 - **The seed.** A whole number from 0 to 4,294,967,295 that drives every chance in the game. The same house, difficulty and seed with the same orders always give the same campaign, and every preview shows exactly what an order will do.
+- **Players.** One person plays by default. To share the screen with friends, tick in **Players** the further houses that people will lead, two to six in all; the house chosen above is always the first. The computer leads the rest.
+
+**Taking turns at one screen.** With two or more people, a notice **Pass to** a house hides the whole game whenever the screen must change hands: between two people's turns, between the two sides of a battle they fight, before a prisoner or succession choice of another person, and when a saved game is loaded. Only the person named presses **Begin**, so nobody sees another's cities, reports, envoys' answers or news. The head bar, the city list, the cards, the map's marches and the chronicle always show the house whose turn it is.
 
 The houses always act in the same order each month: House Luowei, Baihe, Jinzhao, Songlin, Yueqin, then Lufeng. If you choose a later house, the earlier ones have already taken their first turn when your campaign screen appears.
 
@@ -101,6 +105,8 @@ An invasion opens a field battle. From a city next to an enemy city, choose one 
 - **Victory.** The attacker wins by standing on the keep at the end of its side's turn, or by driving every defender from the field. The defender wins by driving the attackers off or by holding out to the end of day 20. Units whose morale falls to 0 flee; losing a commander costs every unit of the side 10 morale; each side eats 1 grain for every 20 soldiers a day.
 - **Afterwards** the winner takes the city (or keeps it), and decides the fate of every captured officer. Officers worn down to 20 stamina or less come home injured for two months.
 
+**Two people in one battle.** When one person's house attacks another's, each deploys and plays its own side's turns, and the screen is passed between them behind the notice.
+
 **Prisoners and succession.** When you capture officers, you choose for each one: *Release* them, or *Offer service* at the chance shown. When your sovereign is lost, you choose the successor from your well officers in cities. These choices cannot be put off, but you may save, load or change the settings while they wait.
 
 ## Saving
@@ -108,6 +114,7 @@ An invasion opens a field battle. From a city next to an enemy city, choose one 
 - **Autosave.** The game saves itself at the start of each of your turns and whenever you must deploy for a battle. If that fails, a notice offers to retry or to export the game.
 - **Ten slots.** **Save / Load** in the head bar opens the save dialog: save to any of the ten numbered slots, or load any slot, the autosave included. You are asked before a different game replaces the one you are playing.
 - **Files.** *Export to file* writes your game as a file; *Import from file* reads one back. A damaged or foreign file is refused and your game stays as it was.
+- **Shared games.** A save keeps every person's house; the save dialog's rows name them all, and loading one shows the notice for whoever is to act.
 - Your preferences (volume, mute, reduced motion) are kept apart from your saved games.
 
 ## The keyboard
