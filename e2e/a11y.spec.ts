@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { attackerBattleSave, defenderBattleSave } from "./support/battleSaves";
 import { courtSave } from "./support/courtSave";
 import { prisonerSave, successionSave, victorySave } from "./support/preparedSaves";
+import { fallingSave } from "./support/sharedSaves";
 
 // Every screen and dialog is checked with axe; serious and critical findings fail the test,
 // each named with the elements it was found on.
@@ -194,4 +195,23 @@ test("the end screen and its final map", async ({ page }) => {
   await page.getByRole("button", { name: "View final map" }).click();
   await expect(page.getByRole("main", { name: "Final map" })).toBeVisible();
   await audit(page, "final map");
+});
+
+test("the Players choice and the notices between people's turns", async ({ page }) => {
+  await page.goto("/");
+  const players = page.getByRole("group", { name: "Players" });
+  await players.getByRole("checkbox", { name: "House Baihe" }).check();
+  await players.getByRole("checkbox", { name: "House Lufeng" }).check();
+  await audit(page, "title screen with three players");
+  await page.getByRole("button", { name: "Begin campaign" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Pass to House Luowei" })).toBeVisible();
+  await audit(page, "pass notice");
+
+  await importSave(page, fallingSave());
+  await page.getByRole("button", { name: "Begin House Yueqin's turn" }).click();
+  await page.getByRole("button", { name: /^End month/ }).click();
+  const confirm = page.getByRole("dialog", { name: "End the month?" });
+  if (await confirm.isVisible()) await confirm.getByRole("button", { name: "End month" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "Your banners have fallen" })).toBeVisible();
+  await audit(page, "fallen notice");
 });

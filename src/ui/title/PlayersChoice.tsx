@@ -12,8 +12,8 @@ export function extraPeople(first: Id, others: readonly Id[]): Id[] {
 
 export function playersHint(count: number): string {
   return count === 1
-    ? "One person plays. Tick more houses to share this screen."
-    : `${count} people share this screen, passing it on between turns.`;
+    ? "One person plays; tick more houses to share the screen."
+    : `${count} people take turns at this screen.`;
 }
 
 export function PlayersChoice({
@@ -45,7 +45,7 @@ export function PlayersChoice({
               onChange={(event) => toggle(house.id, event.target.checked)}
             />{" "}
             {house.name}
-            {chosen && <span className="small dim"> · chosen above</span>}
+            {chosen && <span className="visually-hidden"> (chosen above)</span>}
           </label>
         );
       })}

@@ -59,14 +59,14 @@ describe("players", () => {
     expect(within(players).getByRole("checkbox", { name: /House Luowei/ })).toBeChecked();
     expect(within(players).getByRole("checkbox", { name: /House Luowei/ })).toBeDisabled();
     expect(boxes.filter((box) => (box as HTMLInputElement).checked)).toHaveLength(1);
-    expect(players).toHaveAccessibleDescription("One person plays. Tick more houses to share this screen.");
+    expect(players).toHaveAccessibleDescription("One person plays; tick more houses to share the screen.");
 
     await user.click(within(players).getByRole("checkbox", { name: "House Yueqin" }));
     await user.click(within(players).getByRole("checkbox", { name: "House Baihe" }));
     await user.click(screen.getByRole("button", { name: /House Jinzhao/ }));
     expect(within(players).getByRole("checkbox", { name: /House Jinzhao/ })).toBeDisabled();
     expect(within(players).getByRole("checkbox", { name: "House Luowei" })).not.toBeChecked();
-    expect(players).toHaveAccessibleDescription("3 people share this screen, passing it on between turns.");
+    expect(players).toHaveAccessibleDescription("3 people take turns at this screen.");
     await user.click(screen.getByRole("button", { name: "Begin campaign" }));
     expect(game().state).toMatchObject({ humanFactionId: "f03", extraHumanFactionIds: ["f02", "f05"] });
     expect(game().orderLog()?.start).toMatchObject({
