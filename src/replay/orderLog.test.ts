@@ -34,6 +34,14 @@ describe("replay of a scripted campaign", { timeout: 60_000 }, () => {
     expect(logReproduces(played.log, played.state)).toBe(true);
   });
 
+  it("reproduces a game shared by three people, each order given by its own house", () => {
+    const options = { seed: 31, humanFactionId: "f02", extraHumanFactionIds: ["f05", "f01"] };
+    const played = playScripted({ kind: "new", options }, 4 * 12, 31);
+    const houses = new Set(played.log.orders.map((entry) => entry.house));
+    expect([...houses].sort()).toEqual(["f01", "f02", "f05"]);
+    expect(logReproduces(played.log, played.state)).toBe(true);
+  });
+
   it("reproduces a game continued from a loaded save", () => {
     const first = playScripted({ kind: "new", options: { seed: 99 } }, 5 * 12, 99);
     const loaded = logOfLoadedState(first.state);

@@ -96,6 +96,17 @@ describe("the prisoner overlay", () => {
     expect(game().state?.pendingDecisions).toEqual([]);
   });
 
+  it("with several people, counts only the prisoners of the person deciding", () => {
+    const state = prisonersWaiting({}, ["o08", "o09", "o10"]);
+    state.extraHumanFactionIds = ["f03"];
+    const last = state.pendingDecisions[2];
+    if (last !== undefined) last.factionId = "f03";
+    show(state);
+    expect(screen.getByRole("dialog", { name: "Prisoner" })).toHaveTextContent(
+      "Captured at Shuimen. 2 prisoners await your decision.",
+    );
+  });
+
   it("judges a former sovereign as if their loyalty were 80", () => {
     show(prisonersWaiting({ formerSovereign: true, commanderPresence: 90 }));
     const dialog = screen.getByRole("dialog", { name: "Prisoner" });

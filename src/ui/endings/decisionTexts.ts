@@ -13,7 +13,7 @@ import {
   type PrisonerDecision,
   type SuccessionDecision,
 } from "../../engine";
-import { viewerOf } from "../app/viewer";
+import { sharedScreen, viewerOf } from "../app/viewer";
 
 /** The decision the overlay shows: the first waiting one, when it is the player's. */
 export function playerDecision(state: CampaignState | null): PendingDecision | null {
@@ -33,7 +33,10 @@ export function successionCandidates(state: CampaignState, decision: SuccessionD
 }
 
 export function prisonerSubtitle(state: CampaignState, decision: PrisonerDecision): string {
-  const waiting = state.pendingDecisions.filter((d) => d.kind === "prisoner").length;
+  // With several people at the screen, only this person's prisoners are theirs to decide.
+  const waiting = state.pendingDecisions.filter(
+    (d) => d.kind === "prisoner" && (!sharedScreen(state) || d.factionId === decision.factionId),
+  ).length;
   const captured = `Captured at ${cityNameOf(state, decision.battleCityId)}. `;
   return waiting > 1 ? `${captured}${waiting} prisoners await your decision.` : captured;
 }

@@ -49,6 +49,26 @@ describe("autosaveMoment", () => {
     ]);
   });
 
+  it("with two people in one battle, saves when each of them must deploy", () => {
+    const start = startCampaign({ seed: 1, extraHumanFactionIds: ["f02"] });
+    const invading = give(
+      start,
+      invadeOrder({
+        cityId: "c02",
+        targetCityId: "c03",
+        units: [{ officerId: "o06", formation: "foot" }],
+        commanderId: "o06",
+      }),
+    );
+    const result = applyOrder(invading, { type: "confirmDeployment" }, "f01");
+    if (!result.ok) throw new Error(result.error);
+    expect(autosavedKeys([start, invading, result.state])).toEqual([
+      "turn:0:f01",
+      "battle:0:c03:attacker",
+      "battle:0:c03:defender",
+    ]);
+  });
+
   it("is no moment once a city has ended its turn, even right after a load", () => {
     const ended = give(startCampaign({ seed: 1 }), { type: "endCity", cityId: "c02" });
     expect(autosaveMoment(ended)).toBeNull();

@@ -14,7 +14,10 @@ export function autosaveMoment(state: CampaignState): string | null {
   if (humanToAct(state) === null) return null;
   if (state.phase === "campaign" && state.endedCityIds.length === 0 && state.pendingDecisions.length === 0)
     return `turn:${state.absoluteMonth}:${state.activeFactionId ?? ""}`;
-  if (state.phase === "battle" && state.battle !== null && state.battle.phase === "deployment")
-    return `battle:${state.absoluteMonth}:${state.battle.targetCityId}`;
+  if (state.phase === "battle" && state.battle !== null && state.battle.phase === "deployment") {
+    const key = `battle:${state.absoluteMonth}:${state.battle.targetCityId}`;
+    // Two people may each deploy a side of one battle: each deployment is a moment of its own.
+    return state.extraHumanFactionIds.length > 0 ? `${key}:${state.battle.deploymentSide}` : key;
+  }
   return null;
 }
