@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { endMonth, loadFromTitle, watchErrors } from "./support/pages";
-import { fallingSave, sharedBattleSave } from "./support/sharedSaves";
+import { fallingSave, sharedBattleSave, sharedVictorySave } from "./support/sharedSaves";
 
 // Several people share one screen: the game hides behind "Pass to {house}" whenever the
 // screen changes hands, and each person sees only their own house's realm.
@@ -197,4 +197,11 @@ test("a person whose house falls is told so alone, and the others play on", asyn
   await page.getByRole("button", { name: "Pass the screen on" }).click();
   await takeTurn(page, "House Luowei");
   await expect(page.getByText("Year 1, Month 2 (Spring)", { exact: true })).toBeVisible();
+});
+
+test("the end screen of a shared campaign names the person who united Kavrel", async ({ page }) => {
+  await loadFromTitle(page, sharedVictorySave());
+  await expect(page.getByRole("heading", { level: 1, name: "Kavrel is united" })).toBeVisible();
+  await expect(page.getByText("Won by House Jinzhao")).toBeVisible();
+  await expect(page.getByRole("row", { name: /Cities held/ })).toContainText("18");
 });

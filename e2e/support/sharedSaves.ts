@@ -1,9 +1,10 @@
 // Save texts of campaigns shared by several people at one screen: House Luowei marching on
-// House Baihe's Hanyue, both houses played by people, and House Yueqin, a person's house,
-// on its last turn with no city left.
+// House Baihe's Hanyue, both houses played by people; House Yueqin, a person's house, on its
+// last turn with no city left; and House Jinzhao, the second person, uniting Kavrel.
 
 import { applyOrder, startCampaign, type CampaignState, type Order } from "../../src/engine";
-import { stripCities } from "../../src/test/diplomacyFixtures";
+import { checkCampaignEnd, eliminateHouse } from "../../src/month/succession";
+import { handCity, stripCities } from "../../src/test/diplomacyFixtures";
 import { checkedSave } from "./preparedSaves";
 
 function applied(state: CampaignState, order: Order, house: string): CampaignState {
@@ -43,5 +44,17 @@ export function fallingSave(): string {
   const state = startCampaign({ seed: 104729, extraHumanFactionIds: ["f03", "f05"] });
   state.activeFactionId = "f05";
   stripCities(state, "f05");
+  return checkedSave(state);
+}
+
+/** Three people; House Jinzhao, the second of them, holds all 18 cities after every other house fell. */
+export function sharedVictorySave(): string {
+  const state = startCampaign({ seed: 104729, extraHumanFactionIds: ["f03", "f05"] });
+  for (const id of ["f01", "f02", "f04", "f05", "f06"]) eliminateHouse(state, id, "no-cities");
+  const freed = state.officers.filter((o) => o.factionId === null).map((o) => o.id);
+  for (const city of state.cities) {
+    if (city.ownerFactionId === null) handCity(state, city.id, "f03", freed.shift() as string);
+  }
+  checkCampaignEnd(state);
   return checkedSave(state);
 }

@@ -57,8 +57,18 @@ export function PassNotice({ notice }: { notice: HandOver }) {
         <h1 id="pass-heading" className={notice.kind === "fallen" ? "warning" : undefined}>
           {texts.heading}
         </h1>
-        <p>{texts.line}</p>
-        <button ref={button} type="button" className="primary" onClick={acknowledgeHandOver}>
+        <p id="pass-line">{texts.line}</p>
+        <button
+          ref={button}
+          type="button"
+          className="primary"
+          aria-describedby="pass-line"
+          // A key held down from the last person's turn must not begin the next one's.
+          onKeyDown={(event) => {
+            if (event.repeat) event.preventDefault();
+          }}
+          onClick={acknowledgeHandOver}
+        >
           {texts.button}
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, test } from "vitest";
 import { deepCopy, startCampaign, type CampaignState } from "../../engine";
@@ -125,6 +125,16 @@ describe("the notice between two people's turns", () => {
     expect(screen.getByText(/^House Yueqin has left the campaign/)).toBeVisible();
     await user.click(screen.getByRole("button", { name: "Pass the screen on" }));
     onlyTheNotice("House Luowei");
+  });
+
+  it("is not passed by a key held down from the last turn", () => {
+    show(shared);
+    const begin = screen.getByRole("button", { name: "Begin House Luowei's turn" });
+    expect(fireEvent.keyDown(begin, { key: "Enter", repeat: true })).toBe(false);
+    expect(fireEvent.keyDown(begin, { key: "Enter" })).toBe(true);
+    expect(begin).toHaveAccessibleDescription(
+      "Hand the screen to the person playing House Luowei. Everyone else, look away.",
+    );
   });
 
   it("never shows with one person", async () => {
