@@ -10,6 +10,15 @@ export function extraPeople(first: Id, others: readonly Id[]): Id[] {
   return others.filter((id) => id !== first);
 }
 
+/**
+ * The further people when another house is chosen above: a house already ticked trades
+ * places with the one chosen before, so the same people play; otherwise the new house
+ * simply takes the first place.
+ */
+export function withFirst(others: readonly Id[], before: Id, chosen: Id): Id[] {
+  return others.map((id) => (id === chosen ? before : id));
+}
+
 export function playersHint(count: number): string {
   return count === 1
     ? "One person plays; tick more houses to share the screen."

@@ -63,15 +63,18 @@ describe("players", () => {
 
     await user.click(within(players).getByRole("checkbox", { name: "House Yueqin" }));
     await user.click(within(players).getByRole("checkbox", { name: "House Baihe" }));
+    // A house not ticked takes the first place alone; a ticked one trades places with it.
     await user.click(screen.getByRole("button", { name: /House Jinzhao/ }));
     expect(within(players).getByRole("checkbox", { name: /House Jinzhao/ })).toBeDisabled();
     expect(within(players).getByRole("checkbox", { name: "House Luowei" })).not.toBeChecked();
     expect(players).toHaveAccessibleDescription("3 people take turns at this screen.");
+    await user.click(screen.getByRole("button", { name: /House Baihe/ }));
+    expect(within(players).getByRole("checkbox", { name: "House Jinzhao" })).toBeChecked();
     await user.click(screen.getByRole("button", { name: "Begin campaign" }));
-    expect(game().state).toMatchObject({ humanFactionId: "f03", extraHumanFactionIds: ["f02", "f05"] });
+    expect(game().state).toMatchObject({ humanFactionId: "f02", extraHumanFactionIds: ["f03", "f05"] });
     expect(game().orderLog()?.start).toMatchObject({
       kind: "new",
-      options: { humanFactionId: "f03", extraHumanFactionIds: ["f05", "f02"] },
+      options: { humanFactionId: "f02", extraHumanFactionIds: ["f05", "f03"] },
     });
     expect(await screen.findByRole("heading", { name: "Pass to House Baihe" }, LOADING)).toBeVisible();
   });

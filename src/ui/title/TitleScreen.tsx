@@ -12,7 +12,7 @@ import { checkNumberText, parseWholeNumber } from "../app/numberEntry";
 import { NumberField } from "../app/NumberField";
 import { DIFFICULTY_OPTIONS, houseChoices, SEED_MAX, SEED_MIN } from "./houseChoices";
 import { TitleArt } from "./TitleArt";
-import { extraPeople, PlayersChoice } from "./PlayersChoice";
+import { extraPeople, PlayersChoice, withFirst } from "./PlayersChoice";
 import { WatchReplayButton } from "../replay/WatchReplayButton";
 import "./title.css";
 
@@ -61,7 +61,10 @@ export function TitleScreen() {
               type="button"
               className="house-choice"
               aria-pressed={house.id === houseId}
-              onClick={() => setHouseId(house.id)}
+              onClick={() => {
+                setOthers(withFirst(others, houseId, house.id));
+                setHouseId(house.id);
+              }}
             >
               <span className="emblem-paper">
                 <EmblemView shape={house.shape} colour={house.colour} size={30} houseId={house.id} />
