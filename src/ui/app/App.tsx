@@ -46,11 +46,19 @@ function DialogStack() {
   ));
 }
 
-function Toast() {
+function Toast({ underLayer }: { underLayer: boolean }) {
   const { toast, showToast } = useGame();
   if (toast === null) return null;
+  // Never above an open dialog or the decision overlay: it waits beneath them, out of reach.
   return (
-    <div role="alert" className="toast" style={{ zIndex: NOTICE_LEVEL }} onClick={() => showToast(null)}>
+    <div
+      role="alert"
+      className="toast"
+      style={{ zIndex: underLayer ? DIALOG_BASE_LEVEL - 1 : NOTICE_LEVEL }}
+      aria-hidden={underLayer || undefined}
+      inert={underLayer}
+      onClick={() => showToast(null)}
+    >
       <span>{toast}</span>{" "}
       <button type="button" onClick={() => showToast(null)}>
         OK
@@ -60,7 +68,7 @@ function Toast() {
 }
 
 export function App() {
-  const { state, prefs, autosaveError } = useGame();
+  const { state, prefs, autosaveError, dialogs } = useGame();
   // Once the art folder has been read, everything is drawn again so override art shows.
   useSyncExternalStore(subscribeArt, artVersion, artVersion);
   // The root carries the flag too, for anything drawn outside the shell's own tree.
@@ -85,7 +93,7 @@ export function App() {
           </Suspense>
         )}
       </div>
-      <Toast />
+      <Toast underLayer={dialogs.length > 0 || playerDecisionFirst(state)} />
     </div>
   );
 }

@@ -24,6 +24,8 @@ import { keepingLogs, type LogStore } from "../storage/slotLogs";
 import { requestLogCheck } from "../replay/historyService";
 import { useAutosave } from "./useAutosave";
 import { viewerOf } from "./viewer";
+import { CampaignArchive } from "../news/archive";
+import { ArchiveContext } from "../news/archiveContext";
 
 export type DialogRender = (close: () => void) => ReactNode;
 
@@ -132,6 +134,12 @@ export function GameProvider({
           ),
     [store, logStore, logOf, forgetLog],
   );
+  // What the interface keeps of the game beyond its log: every event seen and the battle reports.
+  const [archive] = useState(() => {
+    const kept = new CampaignArchive();
+    kept.reset(initialState);
+    return kept;
+  });
   const autosave = useAutosave(state, slots);
   const { resetKey } = autosave;
 
@@ -144,10 +152,11 @@ export function GameProvider({
     (next: CampaignState | null, log?: OrderLog) => {
       resetKey();
       if (next !== null && log !== undefined) logs.current.set(next, log);
+      archive.reset(next);
       makeCurrent(next);
       if (next !== null) setSelected(firstPlayerCityId(next));
     },
-    [makeCurrent, resetKey],
+    [makeCurrent, resetKey, archive],
   );
 
   const run = useCallback(
@@ -159,10 +168,11 @@ export function GameProvider({
       logs.current.set(result.state, withOrder(logOf(before), viewerOf(before), order));
       const cue = cueAfterOrder(before, result.state, result.events);
       if (cue !== null) playCue(cue);
+      archive.record(before, result.state, result.events);
       makeCurrent(result.state);
       return null;
     },
-    [makeCurrent, logOf],
+    [makeCurrent, logOf, archive],
   );
 
   const orderLog = useCallback((): OrderLog | null => {
@@ -247,5 +257,9 @@ export function GameProvider({
     ],
   );
 
-  return <GameContext.Provider value={game}>{children}</GameContext.Provider>;
+  return (
+    <GameContext.Provider value={game}>
+      <ArchiveContext.Provider value={archive}>{children}</ArchiveContext.Provider>
+    </GameContext.Provider>
+  );
 }

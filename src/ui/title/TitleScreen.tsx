@@ -13,6 +13,7 @@ import { NumberField } from "../app/NumberField";
 import { DIFFICULTY_OPTIONS, houseChoices, SEED_MAX, SEED_MIN } from "./houseChoices";
 import { TitleArt } from "./TitleArt";
 import { WatchReplayButton } from "../replay/WatchReplayButton";
+import { ContinueButton } from "./ContinueButton";
 import "./title.css";
 
 const HOUSES = houseChoices(SCENARIO);
@@ -91,6 +92,7 @@ export function TitleScreen() {
           />
         </div>
         <div className="title-buttons">
+          <ContinueButton />
           <button type="button" className="primary" disabled={seedMessage !== null} onClick={begin}>
             Begin campaign
           </button>
