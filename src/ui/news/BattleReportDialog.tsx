@@ -24,7 +24,7 @@ function SideTable({ state, side, role }: { state: CampaignState; side: SideRepo
       {side.officers.length === 0 ? (
         <p className="dim">No officer of this side stood in the field.</p>
       ) : (
-        <table className="news-table">
+        <table className="news-table fixed">
           <thead>
             <tr>
               <th scope="col">Officer</th>
@@ -68,7 +68,7 @@ export function BattleReportView({ state, report }: { state: CampaignState; repo
         {report.prisoners.length === 0 ? (
           <p className="dim">No officer was taken prisoner.</p>
         ) : (
-          <table className="news-table">
+          <table className="news-table fixed">
             <thead>
               <tr>
                 <th scope="col">Prisoner</th>

@@ -63,7 +63,7 @@ export function LeaveConfirmation({
   return (
     <DialogFrame
       title="Return to the title screen?"
-      subtitle="The game is not saved on leaving; save it to a slot first to keep it."
+      subtitle="Leaving does not save the game."
       footer={
         <>
           <button type="button" onClick={onCancel}>
