@@ -89,7 +89,7 @@ function MonthNotice({ state }: { state: CampaignState }) {
 export function CampaignNotices({ state }: { state: CampaignState }) {
   const { prefs } = useGame();
   return (
-    <div className="news-notices">
+    <div className="news-notices" aria-live="polite">
       <BattleNotice state={state} />
       {prefs.monthNotice !== false && <MonthNotice state={state} />}
     </div>

@@ -20,9 +20,13 @@ import { nextSort, realmRows, sortedRows } from "./realmTable";
 import { prisonerFate } from "./reportTexts";
 
 /** Applies the orders for the player, feeding the archive as the game context does. */
-function play(start: CampaignState, orders: readonly Order[]): { state: CampaignState; archive: CampaignArchive } {
-  const archive = new CampaignArchive();
-  archive.reset(start);
+function play(
+  start: CampaignState,
+  orders: readonly Order[],
+  fed?: CampaignArchive,
+): { state: CampaignState; archive: CampaignArchive } {
+  const archive = fed ?? new CampaignArchive();
+  if (fed === undefined) archive.reset(start);
   let state = start;
   for (const order of orders) {
     const result = applyOrder(state, order, "f01");
@@ -225,5 +229,45 @@ describe("the whole chronicle", () => {
     const trimmed = { ...state, log: state.log.slice(-3) };
     archived.record(state, trimmed, []);
     expect(chronicleMonths(trimmed, archived.snapshot().events, "f01")).toHaveLength(months.length);
+  });
+});
+
+describe("a battle the player wins, whose prisoners wait for the player's word", () => {
+  // Hanyue's officers have no soldiers left, so Tao Zhenyu's march takes it unopposed.
+  const start = deepCopy(startCampaign({ seed: 1 }));
+  for (const officer of start.officers) {
+    if (officer.location.kind === "city" && officer.location.id === "c03") officer.soldiers = 0;
+  }
+  const invade: Order = {
+    type: "invade",
+    cityId: "c02",
+    targetCityId: "c03",
+    units: [{ officerId: "o06", formation: "foot" }],
+    commanderId: "o06",
+    gold: 0,
+    grain: 1000,
+    replacementGovernorId: "o05",
+    abandon: false,
+    breakAlliance: false,
+  };
+  const { state, archive } = play(start, [invade]);
+  const report = archive.snapshot().reports[0] as BattleReport;
+
+  it("lists the captives as awaiting the player's decision while the battle waits", () => {
+    expect(state.battle?.phase).toBe("prisoners");
+    expect(report.winner).toBe("attacker");
+    expect(report.prisoners.length).toBeGreaterThan(0);
+    expect(report.prisoners.every((p) => p.holderId === "f01" && p.fate === "pending")).toBe(true);
+    expect(report.sides?.defender.officers.every((o) => o.fate === "captured")).toBe(true);
+  });
+
+  it("records each release as the player decides", () => {
+    const decisions = state.pendingDecisions.filter((d) => d.kind === "prisoner" && d.factionId === "f01");
+    const orders = decisions.map((d): Order => ({ type: "prisoner", decisionId: d.id, choice: "release" }));
+    const after = play(state, orders, archive);
+    expect(after.state.battle).toBeNull();
+    const [updated] = archive.snapshot().reports;
+    expect(updated?.prisoners.map((p) => p.officerId)).toEqual(report.prisoners.map((p) => p.officerId));
+    expect(updated?.prisoners.every((p) => p.fate === "released" && p.cityId !== null)).toBe(true);
   });
 });
