@@ -70,13 +70,19 @@ function allianceLine(state: CampaignState, event: GameEvent, houseId: Id): stri
   return `${how}: allied${until}; ${ALLIANCE_TERMS}.`;
 }
 
+/** Only the answers to envoys; their sending and recall are the player's own deeds, in the feed. */
+const ANSWERS = new Set(["diplomacy.aid", "diplomacy.gift", "diplomacy.surrender"]);
+
 function diplomacyLine(state: CampaignState, event: GameEvent, houseId: Id): string | null {
   if (event.type === "diplomacy.alliance") return allianceLine(state, event, houseId);
+  if (!ANSWERS.has(event.type)) return null;
   const [, sender, target] = event.ids;
   const text = chronicleText(state, event);
   if (text === null || text === "") return null;
-  if (sender === houseId) return `Your envoy's answer: ${text}${chance(event)}`;
-  if (target === houseId) return `Answered by your court: ${text}${chance(event)}`;
+  const gift = event.type === "diplomacy.gift";
+  const told = `${text.replace(/\.$/, "")}${chance(event)}.`;
+  if (sender === houseId) return `${gift ? "Your gift arrived" : "Your envoy's answer"}: ${told}`;
+  if (target === houseId) return `${gift ? "A gift arrived" : "Answered by your court"}: ${told}`;
   return null;
 }
 

@@ -271,3 +271,33 @@ describe("a battle the player wins, whose prisoners wait for the player's word",
     expect(updated?.prisoners.every((p) => p.fate === "released" && p.cityId !== null)).toBe(true);
   });
 });
+
+describe("envoys in This month", () => {
+  const state = startCampaign({ seed: 1 });
+  const event = (type: string, ids: string[], outcome: string, data?: Record<string, number>): GameEvent => ({
+    id: 500,
+    month: 1,
+    type,
+    factionId: ids[1] ?? null,
+    ids,
+    deltas: {},
+    outcome,
+    ...(data === undefined ? {} : { data }),
+  });
+  it.each([
+    [
+      "an answer to the player's envoy, with its chance",
+      event("diplomacy.surrender", ["m1", "f01", "f02", "o01"], "failure", { chance: 12 }),
+      "Your envoy's answer: House Baihe rejected House Luowei's demand to surrender (chance 12%).",
+    ],
+    [
+      "the court's answer to another house's envoy",
+      event("diplomacy.aid", ["m1", "f02", "f01", "o07"], "failure", { chance: 40 }),
+      "Answered by your court: House Luowei did not send aid to House Baihe (chance 40%).",
+    ],
+    ["the player's own envoy leaving", event("diplomacy.send", ["m1", "f01", "f02", "o01"], "gift"), null],
+    ["an answer between two other houses", event("diplomacy.aid", ["m1", "f03", "f02", "o07"], "failure"), null],
+  ])("%s", (_label, answer, text) => {
+    expect(monthNews(state, [answer], "f01")[0]?.text ?? null).toBe(text);
+  });
+});

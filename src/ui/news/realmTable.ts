@@ -51,7 +51,10 @@ const DELEGATION_WORDS: Record<Delegation, string> = {
 /** Cities whose officers went unpaid at this month's upkeep. */
 function unpaidCities(state: CampaignState, events: readonly GameEvent[], houseId: Id): Set<Id> {
   const cities = new Set<Id>();
-  for (const event of events) {
+  // Newest first, stopping at last month: a long campaign's archive is not read whole.
+  for (let i = events.length - 1; i >= 0; i -= 1) {
+    const event = events[i] as GameEvent;
+    if (event.month < state.absoluteMonth) break;
     if (event.type === "upkeep.unpaid" && event.month === state.absoluteMonth && event.factionId === houseId)
       cities.add(event.ids[0] as Id);
   }
