@@ -214,8 +214,13 @@ test("the month's notice, the realm, the whole chronicle, the battles and leavin
     await page.keyboard.press("Escape");
   }
   await page.getByRole("banner").getByRole("button", { name: "Save / Load" }).click();
-  await page.getByRole("dialog", { name: "Save and load" }).getByRole("button", { name: "Title screen" }).click();
-  await expect(page.getByRole("dialog", { name: "Return to the title screen?" }).getByRole("status")).toContainText("game");
+  await page
+    .getByRole("dialog", { name: "Save and load" })
+    .getByRole("button", { name: "Title screen" })
+    .click();
+  await expect(
+    page.getByRole("dialog", { name: "Return to the title screen?" }).getByRole("status"),
+  ).toContainText("this game");
   await audit(page, "leaving for the title screen");
   await page.getByRole("button", { name: "Title screen" }).click();
   await expect(page.getByRole("button", { name: /^Continue/ })).toBeVisible();
@@ -227,7 +232,10 @@ test("the battle report's notice and dialog", async ({ page }) => {
   const panel = page.getByRole("complementary", { name: "Battle orders" });
   await panel.getByRole("button", { name: "Begin battle" }).click();
   await panel.getByRole("button", { name: "Withdraw all…" }).click();
-  await page.getByRole("dialog", { name: "Withdraw all units?" }).getByRole("button", { name: "Withdraw" }).click();
+  await page
+    .getByRole("dialog", { name: "Withdraw all units?" })
+    .getByRole("button", { name: "Withdraw" })
+    .click();
   const notice = page.getByRole("region", { name: "Battle" });
   await expect(notice).toBeVisible({ timeout: 30_000 });
   await audit(page, "battle notice");

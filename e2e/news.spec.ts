@@ -26,7 +26,9 @@ for (const size of SIZES) {
       await page.emulateMedia({ reducedMotion: "reduce" });
     });
 
-    test("a battle fought to its end offers a report naming every captive and its holder", async ({ page }) => {
+    test("a battle fought to its end offers a report naming every captive and its holder", async ({
+      page,
+    }) => {
       const errors = watchErrors(page, { allowMissingArt: true });
       const expected = withdrawnBattleCaptives();
       expect(expected.captured.length).toBeGreaterThan(0);
@@ -38,7 +40,9 @@ for (const size of SIZES) {
       await withdraw.getByRole("button", { name: "Withdraw" }).click();
 
       const notice = page.getByRole("region", { name: "Battle" });
-      await expect(notice).toContainText("The battle for Shuimen: House Baihe took Shuimen", { timeout: 30_000 });
+      await expect(notice).toContainText("The battle for Shuimen: House Baihe took Shuimen", {
+        timeout: 30_000,
+      });
       // The notice is offered, not forced: the focus stays where it was.
       expect(await notice.evaluate((n) => n.contains(document.activeElement))).toBe(false);
       await notice.getByRole("button", { name: "Battle report" }).click();
@@ -62,7 +66,9 @@ for (const size of SIZES) {
       expect(errors).toEqual([]);
     });
 
-    test("This month lists the unpaid officers, links their city and goes when dismissed", async ({ page }) => {
+    test("This month lists the unpaid officers, links their city and goes when dismissed", async ({
+      page,
+    }) => {
       await campaignFrom(page, unpaidSave());
       const notice = page.getByRole("region", { name: "This month" });
       const state = unpaidState();
@@ -73,7 +79,10 @@ for (const size of SIZES) {
       expect(await notice.evaluate((n) => n.contains(document.activeElement))).toBe(false);
       await page.screenshot({ path: `screenshots/news-this-month-${at}.png` });
 
-      await page.getByRole("navigation", { name: "Cities" }).getByRole("button", { name: /^Shuimen\b/ }).click();
+      await page
+        .getByRole("navigation", { name: "Cities" })
+        .getByRole("button", { name: /^Shuimen\b/ })
+        .click();
       await line.click();
       await expect(
         page.getByRole("navigation", { name: "Cities" }).getByRole("button", { name: /^Qinglan\b/ }),
@@ -107,11 +116,16 @@ for (const size of SIZES) {
         await expect(cells.nth(7)).toHaveText(String(ownerResidents(state, city).length));
       }
       const qinglan = dialog.getByRole("row", { name: /^Qinglan\b/ });
-      await expect(qinglan.getByRole("cell").nth(8)).toHaveText(String(ownerResidents(state, cities[0]!).length));
+      await expect(qinglan.getByRole("cell").nth(8)).toHaveText(
+        String(ownerResidents(state, cities[0]!).length),
+      );
       await page.screenshot({ path: `screenshots/news-realm-${at}.png` });
 
       await dialog.getByRole("button", { name: /^Gold/ }).click();
-      await expect(dialog.getByRole("columnheader", { name: /^Gold/ })).toHaveAttribute("aria-sort", "descending");
+      await expect(dialog.getByRole("columnheader", { name: /^Gold/ })).toHaveAttribute(
+        "aria-sort",
+        "descending",
+      );
       const richest = [...cities].sort((a, b) => b.gold - a.gold)[0]!;
       await expect(dialog.getByRole("row").nth(1)).toHaveAccessibleName(new RegExp(`^${richest.name}\\b`));
 
@@ -122,11 +136,15 @@ for (const size of SIZES) {
       await page.keyboard.press("Enter");
       await expect(dialog).toBeHidden();
       await expect(
-        page.getByRole("navigation", { name: "Cities" }).getByRole("button", { name: new RegExp(`^${second}\\b`) }),
+        page
+          .getByRole("navigation", { name: "Cities" })
+          .getByRole("button", { name: new RegExp(`^${second}\\b`) }),
       ).toHaveAttribute("aria-current", "true");
     });
 
-    test("the whole chronicle keeps every month, newest first, and finds a house by name", async ({ page }) => {
+    test("the whole chronicle keeps every month, newest first, and finds a house by name", async ({
+      page,
+    }) => {
       await campaignFrom(page, unpaidSave());
       await endMonth(page);
       await expect(page.getByText("Year 1, Month 3 (Spring)", { exact: true })).toBeVisible();
@@ -137,7 +155,9 @@ for (const size of SIZES) {
       await expect(headings.nth(1)).toHaveText("— Year 1, Month 2 (Spring) —");
       await dialog.getByRole("searchbox", { name: "Search by city or house name" }).fill("Qinglan");
       await expect(
-        dialog.getByRole("region", { name: "— Year 1, Month 2 (Spring) —" }).getByText("Officers in Qinglan went unpaid."),
+        dialog
+          .getByRole("region", { name: "— Year 1, Month 2 (Spring) —" })
+          .getByText("Officers in Qinglan went unpaid."),
       ).toBeVisible();
       const lines = dialog.getByRole("region").getByRole("paragraph");
       await expect(lines.first()).toBeVisible();
@@ -145,17 +165,26 @@ for (const size of SIZES) {
       await page.screenshot({ path: `screenshots/news-chronicle-${at}.png` });
     });
 
-    test("Title screen asks first and says what is saved; Continue loads the newest save", async ({ page }) => {
+    test("Title screen asks first and says what is saved; Continue loads the newest save", async ({
+      page,
+    }) => {
       await campaignFrom(page, unpaidSave());
       await page.getByRole("banner").getByRole("button", { name: "Save / Load" }).click();
-      await page.getByRole("dialog", { name: "Save and load" }).getByRole("row", { name: /^Slot 4/ }).getByRole("button", { name: "Save" }).click();
+      await page
+        .getByRole("dialog", { name: "Save and load" })
+        .getByRole("row", { name: /^Slot 4/ })
+        .getByRole("button", { name: "Save" })
+        .click();
       await expect(page.getByText("Saved to slot 4.")).toBeVisible();
       await page.keyboard.press("Escape");
       await endMonth(page);
       await expect(page.getByText("Year 1, Month 3 (Spring)", { exact: true })).toBeVisible();
 
       await page.getByRole("banner").getByRole("button", { name: "Save / Load" }).click();
-      await page.getByRole("dialog", { name: "Save and load" }).getByRole("button", { name: "Title screen" }).click();
+      await page
+        .getByRole("dialog", { name: "Save and load" })
+        .getByRole("button", { name: "Title screen" })
+        .click();
       const confirm = page.getByRole("dialog", { name: "Return to the title screen?" });
       await expect(confirm).toContainText("Autosave holds this game as it stands (Y1 M3); nothing is lost.");
       await page.screenshot({ path: `screenshots/news-leave-${at}.png` });
@@ -177,7 +206,10 @@ test("a game left with unsaved orders says they will be lost", async ({ page }) 
   await campaignFrom(page, unpaidSave());
   await page.getByRole("button", { name: "End orders for Qinglan" }).click();
   await page.getByRole("banner").getByRole("button", { name: "Save / Load" }).click();
-  await page.getByRole("dialog", { name: "Save and load" }).getByRole("button", { name: "Title screen" }).click();
+  await page
+    .getByRole("dialog", { name: "Save and load" })
+    .getByRole("button", { name: "Title screen" })
+    .click();
   await expect(page.getByRole("dialog", { name: "Return to the title screen?" })).toContainText(
     "No slot holds this game as it stands (Y1 M2): the orders given since it was last saved will be lost.",
   );
@@ -191,6 +223,9 @@ test("the panel's foot says when every officer of a waiting city has acted, whic
   const orders = page.getByRole("complementary", { name: "Orders" });
   await expect(orders.getByText("Every officer here has acted: End orders for Qinglan")).toBeVisible();
   await expect(orders.getByText(/^2 cities still awaiting orders\./)).toBeVisible();
-  await page.getByRole("navigation", { name: "Cities" }).getByRole("button", { name: /^Shuimen\b/ }).click();
+  await page
+    .getByRole("navigation", { name: "Cities" })
+    .getByRole("button", { name: /^Shuimen\b/ })
+    .click();
   await expect(orders.getByText(/Every officer here has acted/)).toHaveCount(0);
 });

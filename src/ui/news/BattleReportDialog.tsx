@@ -17,7 +17,15 @@ import {
 } from "./reportTexts";
 import "./news.css";
 
-function SideTable({ state, side, role }: { state: CampaignState; side: SideReport; role: "Attacker" | "Defender" }) {
+function SideTable({
+  state,
+  side,
+  role,
+}: {
+  state: CampaignState;
+  side: SideReport;
+  role: "Attacker" | "Defender";
+}) {
   return (
     <section className="report-side" aria-label={role}>
       <h3>{sideHeading(state, side, role)}</h3>
@@ -53,8 +61,8 @@ export function BattleReportView({ state, report }: { state: CampaignState; repo
       <p>{cityFate(state, report)}</p>
       {report.sides === null ? (
         <p className="dim">
-          The losses of this battle were not recorded: it was fought before this session began. Its
-          prisoners are listed as the chronicle tells of them.
+          The losses of this battle were not recorded: it was fought before this session began. Its prisoners
+          are listed as the chronicle tells of them.
         </p>
       ) : (
         <>

@@ -13,8 +13,7 @@ import "./news.css";
 export function BattlesDialog({ close }: { close: () => void }) {
   const { state, openDialog } = useGame();
   const { view, archive } = useArchive();
-  const reports =
-    state === null ? [] : view.reports.filter((r) => involves(r, viewerOf(state))).reverse();
+  const reports = state === null ? [] : view.reports.filter((r) => involves(r, viewerOf(state))).reverse();
   return (
     <DialogFrame
       title="Battles"
@@ -37,7 +36,9 @@ export function BattlesDialog({ close }: { close: () => void }) {
                 className="news-link"
                 onClick={() => {
                   archive.acknowledge(report.id);
-                  openDialog((closeReport) => <BattleReportDialog reportId={report.id} close={closeReport} />);
+                  openDialog((closeReport) => (
+                    <BattleReportDialog reportId={report.id} close={closeReport} />
+                  ));
                 }}
               >
                 {reportTitle(state, report)}

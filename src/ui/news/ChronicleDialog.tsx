@@ -59,7 +59,10 @@ export function ChronicleDialog({ close }: { close: () => void }) {
       </div>
       <div className="chronicle-book">
         {shown.map((month, index) => (
-          <section key={month.heading?.id ?? `start-${index}`} aria-label={month.heading?.text ?? "Before the first month kept"}>
+          <section
+            key={month.heading?.id ?? `start-${index}`}
+            aria-label={month.heading?.text ?? "Before the first month kept"}
+          >
             <h3 className="chronicle-month">{month.heading?.text ?? "Earlier"}</h3>
             {month.lines.map((line) => (
               <p key={line.id} className="chronicle-line">

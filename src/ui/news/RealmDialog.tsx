@@ -73,7 +73,11 @@ export function RealmDialog({ close }: { close: () => void }) {
                     }
                     className={column.numeric ? "numeric" : undefined}
                   >
-                    <button type="button" className="sort-button" onClick={() => setSort(nextSort(sort, column.key))}>
+                    <button
+                      type="button"
+                      className="sort-button"
+                      onClick={() => setSort(nextSort(sort, column.key))}
+                    >
                       {column.label}
                       <span aria-hidden="true">
                         {sort.column === column.key ? (sort.descending ? " ▼" : " ▲") : ""}

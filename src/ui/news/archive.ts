@@ -44,7 +44,12 @@ export class CampaignArchive {
     const events = state.log.slice();
     const reports = reportsFrom(state, events, 0, null, []);
     // Battles of a loaded log were fought before this session: their notices are not offered again.
-    this.publish({ events, reports, acknowledged: new Set(reports.map((r) => r.id)), dismissedTurns: new Set() });
+    this.publish({
+      events,
+      reports,
+      acknowledged: new Set(reports.map((r) => r.id)),
+      dismissedTurns: new Set(),
+    });
   }
 
   /** The state an order led to, with the events it logged. */

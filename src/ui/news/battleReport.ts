@@ -148,7 +148,12 @@ export function withPrisonerEvents(report: BattleReport, events: readonly GameEv
       next = { ...entry, fate: "joined", chance: numberData(event, "chance"), cityId: event.ids[1] ?? null };
     else if (event.type === "prisoner.refused")
       next = { ...entry, fate: "refused", chance: numberData(event, "chance") };
-    else next = { ...entry, fate: entry.fate === "refused" ? "refused" : "released", cityId: event.ids[1] ?? null };
+    else
+      next = {
+        ...entry,
+        fate: entry.fate === "refused" ? "refused" : "released",
+        cityId: event.ids[1] ?? null,
+      };
     prisoners = known === undefined ? [...prisoners, next] : prisoners.map((p) => (p === known ? next : p));
   }
   return prisoners === report.prisoners ? report : { ...report, prisoners };

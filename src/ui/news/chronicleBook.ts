@@ -12,7 +12,11 @@ export interface ChronicleMonth {
 }
 
 /** The months, newest first, each with its lines in the order they happened. */
-export function chronicleMonths(state: CampaignState, events: readonly GameEvent[], houseId: Id): ChronicleMonth[] {
+export function chronicleMonths(
+  state: CampaignState,
+  events: readonly GameEvent[],
+  houseId: Id,
+): ChronicleMonth[] {
   const shown = events.filter((event) => passesFeedFilter(state, event, houseId));
   const months: ChronicleMonth[] = [];
   let current: ChronicleMonth | null = null;

@@ -178,5 +178,9 @@ export function monthNews(state: CampaignState, events: readonly GameEvent[], ho
       if (text !== null) lines.push({ key, cityId: court, text });
     }
   }
-  return [...lines.filter((line) => line.text !== ""), ...grainLines(state, houseId), ...threatLines(state, houseId)];
+  return [
+    ...lines.filter((line) => line.text !== ""),
+    ...grainLines(state, houseId),
+    ...threatLines(state, houseId),
+  ];
 }

@@ -62,7 +62,11 @@ describe("the battle report", () => {
 
   it("names every prisoner with its holder and the computer's decision", () => {
     expect(report.prisoners).toEqual([
-      expect.objectContaining({ officerId: "o05", holderId: "f02", fate: state.log.some((e) => e.type === "prisoner.joined") ? "joined" : "refused" }),
+      expect.objectContaining({
+        officerId: "o05",
+        holderId: "f02",
+        fate: state.log.some((e) => e.type === "prisoner.joined") ? "joined" : "refused",
+      }),
     ]);
     expect(prisonerFate(state, report.prisoners[0] as BattleReport["prisoners"][number])).toMatch(
       /^(joined House Baihe|refused to serve \(chance \d+%\) and was released in \w+)/,
@@ -111,7 +115,11 @@ describe("prisoner fates as decisions come", () => {
       [event("prisoner.refused", ["o07"], 25), event("prisoner.released", ["o07", "c09"])],
       { fate: "refused", chance: 25, cityId: "c09" },
     ],
-    ["released", [event("prisoner.released", ["o07", "c09"])], { fate: "released", chance: null, cityId: "c09" }],
+    [
+      "released",
+      [event("prisoner.released", ["o07", "c09"])],
+      { fate: "released", chance: null, cityId: "c09" },
+    ],
     ["another officer's decision", [event("prisoner.released", ["o99", "c09"])], { fate: "pending" }],
   ])("%s", (_label, events, expected) => {
     expect(withPrisonerEvents(base, events).prisoners[0]).toMatchObject(expected);
@@ -127,7 +135,8 @@ describe("This month", () => {
     const unpaid = lines.find((line) => line.text.startsWith("Officers unpaid in Qinglan"));
     expect(unpaid?.cityId).toBe("c01");
     const city = findCity(state, "c01");
-    for (const officer of city === null ? [] : ownerResidents(state, city)) expect(unpaid?.text).toContain(officer.name);
+    for (const officer of city === null ? [] : ownerResidents(state, city))
+      expect(unpaid?.text).toContain(officer.name);
   });
 
   it("is empty at the start of a quiet campaign", () => {
@@ -147,7 +156,11 @@ describe("This month", () => {
       cityId: "c03",
       capturedMonth: 0,
       expiryMonth: 3,
-      snapshot: { ...(state.intelligenceReports[0]?.snapshot ?? {}), ownerFactionId: "f02", garrison: own + 1 },
+      snapshot: {
+        ...(state.intelligenceReports[0]?.snapshot ?? {}),
+        ownerFactionId: "f02",
+        garrison: own + 1,
+      },
     };
     state.intelligenceReports.push(report as never);
     const keys = monthNews(state, [], "f01").map((line) => line.key);
@@ -219,7 +232,8 @@ describe("the whole chronicle", () => {
   it("keeps only the lines that name the searched city or house", () => {
     const found = searchChronicle(months, "baihe");
     expect(found.length).toBeGreaterThan(0);
-    for (const month of found) for (const line of month.lines) expect(line.text.toLowerCase()).toContain("baihe");
+    for (const month of found)
+      for (const line of month.lines) expect(line.text.toLowerCase()).toContain("baihe");
     expect(searchChronicle(months, "no such place")).toEqual([]);
   });
 
@@ -296,7 +310,11 @@ describe("envoys in This month", () => {
       "Answered by your court: House Luowei did not send aid to House Baihe (chance 40%).",
     ],
     ["the player's own envoy leaving", event("diplomacy.send", ["m1", "f01", "f02", "o01"], "gift"), null],
-    ["an answer between two other houses", event("diplomacy.aid", ["m1", "f03", "f02", "o07"], "failure"), null],
+    [
+      "an answer between two other houses",
+      event("diplomacy.aid", ["m1", "f03", "f02", "o07"], "failure"),
+      null,
+    ],
   ])("%s", (_label, answer, text) => {
     expect(monthNews(state, [answer], "f01")[0]?.text ?? null).toBe(text);
   });

@@ -99,7 +99,8 @@ export function sortedRows(rows: readonly RealmRow[], sort: RealmSort): RealmRow
     .sort((a, b) => {
       const x = a.row[sort.column];
       const y = b.row[sort.column];
-      const order = typeof x === "number" && typeof y === "number" ? x - y : String(x).localeCompare(String(y));
+      const order =
+        typeof x === "number" && typeof y === "number" ? x - y : String(x).localeCompare(String(y));
       return order === 0 ? a.index - b.index : sign * order;
     })
     .map(({ row }) => row);

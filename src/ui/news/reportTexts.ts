@@ -1,6 +1,13 @@
 // The words of a battle report, from the report and today's names.
 
-import { cityNameOf, formatNumber, houseNameOf, officerNameOf, shortDate, type CampaignState } from "../../engine";
+import {
+  cityNameOf,
+  formatNumber,
+  houseNameOf,
+  officerNameOf,
+  shortDate,
+  type CampaignState,
+} from "../../engine";
 import type { BattleReport, OfficerOutcome, PrisonerEntry, SideReport } from "./battleReport";
 
 /** "{House} took {city}" or "{House} held {city}". */

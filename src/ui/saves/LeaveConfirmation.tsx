@@ -9,13 +9,19 @@ import type { SlotMeta } from "../storage/slots";
 import { newestSlot, slotLabel } from "./slotRows";
 
 /** Which slot holds the running game exactly, if any; null while the slots are being read. */
-function useSavedIn(running: CampaignState): { checked: boolean; savedIn: string | null; newest: SlotMeta | null } {
+function useSavedIn(running: CampaignState): {
+  checked: boolean;
+  savedIn: string | null;
+  newest: SlotMeta | null;
+} {
   const { slots } = useGame();
-  const [result, setResult] = useState<{ checked: boolean; savedIn: string | null; newest: SlotMeta | null }>({
-    checked: false,
-    savedIn: null,
-    newest: null,
-  });
+  const [result, setResult] = useState<{ checked: boolean; savedIn: string | null; newest: SlotMeta | null }>(
+    {
+      checked: false,
+      savedIn: null,
+      newest: null,
+    },
+  );
   useEffect(() => {
     let open = true;
     void (async () => {
@@ -42,11 +48,10 @@ function useSavedIn(running: CampaignState): { checked: boolean; savedIn: string
 /** What leaving loses, in the player's words. */
 export function leaveText(running: CampaignState, savedIn: string | null, newest: SlotMeta | null): string {
   const now = shortDate(running.absoluteMonth);
-  if (savedIn !== null) return `${slotLabel(savedIn)} holds this game as it stands (${now}); nothing is lost.`;
-  const last =
-    newest === null
-      ? "No slot holds a saved game."
-      : `The newest save is ${slotLabel(newest.slot)}, at ${shortDate(newest.date)}.`;
+  if (savedIn !== null)
+    return `${slotLabel(savedIn)} holds this game as it stands (${now}); nothing is lost.`;
+  if (newest === null) return `No slot holds this game (${now}): all of it will be lost.`;
+  const last = `The newest save is ${slotLabel(newest.slot)}, at ${shortDate(newest.date)}.`;
   return `No slot holds this game as it stands (${now}): the orders given since it was last saved will be lost. ${last}`;
 }
 
@@ -75,7 +80,9 @@ export function LeaveConfirmation({
         </>
       }
     >
-      <p role="status">{checked ? leaveText(running, savedIn, newest) : "Looking through the saved games…"}</p>
+      <p role="status">
+        {checked ? leaveText(running, savedIn, newest) : "Looking through the saved games…"}
+      </p>
     </DialogFrame>
   );
 }

@@ -53,7 +53,12 @@ describe("slot rows", () => {
       running,
       "Y2 M3 · f09 · 3 cities · seed 77 · v1",
     ],
-    ["the house by its scenario name when no game runs", meta(), null, "Y2 M3 · House Luowei · 3 cities · seed 77 · v1"],
+    [
+      "the house by its scenario name when no game runs",
+      meta(),
+      null,
+      "Y2 M3 · House Luowei · 3 cities · seed 77 · v1",
+    ],
   ])("names %s", (_, slot, state, text) => {
     expect(slotSummary(slot, state)).toBe(text);
   });

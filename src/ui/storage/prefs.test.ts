@@ -72,7 +72,12 @@ describe("loadPrefs", () => {
     const noAnswer = () => {
       throw new Error("no media queries");
     };
-    expect(loadPrefs(noStore, noAnswer)).toEqual({ volume: 40, muted: false, reducedMotion: false, monthNotice: true });
+    expect(loadPrefs(noStore, noAnswer)).toEqual({
+      volume: 40,
+      muted: false,
+      reducedMotion: false,
+      monthNotice: true,
+    });
     expect(loadPrefs(() => failing, systemReduced).reducedMotion).toBe(true);
   });
 });
@@ -117,11 +122,18 @@ describe("savePrefs", () => {
       reducedMotion: false,
       monthNotice: true,
     });
-    expect(loadPrefs(() => store, systemReduced)).toEqual({ volume: 0, muted: true, reducedMotion: false, monthNotice: true });
+    expect(loadPrefs(() => store, systemReduced)).toEqual({
+      volume: 0,
+      muted: true,
+      reducedMotion: false,
+      monthNotice: true,
+    });
   });
 
   it("ignores a store that refuses to write", () => {
-    expect(() => savePrefs({ volume: 10, muted: false, reducedMotion: true, monthNotice: true }, () => failing)).not.toThrow();
+    expect(() =>
+      savePrefs({ volume: 10, muted: false, reducedMotion: true, monthNotice: true }, () => failing),
+    ).not.toThrow();
   });
 });
 
