@@ -8,7 +8,7 @@ import { viewerOf } from "../app/viewer";
 import { useArchive } from "./archiveContext";
 import { involves } from "./battleReport";
 import { BattleReportDialog } from "./BattleReportDialog";
-import { eventsSinceLastTurn, monthNews } from "./monthNews";
+import { eventsSinceLastTurn, lastTurnEnd, monthNews } from "./monthNews";
 import { reportTitle } from "./reportTexts";
 import "./news.css";
 
@@ -23,15 +23,22 @@ function BattleNotice({ state }: { state: CampaignState }) {
   const { openDialog } = useGame();
   const { view, archive } = useArchive();
   const viewer = viewerOf(state);
-  // Offered once the battle and its decisions are over, so nothing after a battle changes.
-  const report =
+  // Offered once the battle and its decisions are over, so nothing after a battle changes;
+  // only for battles since the house's last turn, the older ones staying in "Battles".
+  const since = lastTurnEnd(view.events, viewer);
+  const offered =
     state.battle === null
-      ? view.reports.find((r) => involves(r, viewer) && !view.acknowledged.has(r.id))
-      : undefined;
+      ? view.reports.filter((r) => r.id > since && involves(r, viewer) && !view.acknowledged.has(r.id))
+      : [];
+  const report = offered[offered.length - 1];
   if (report === undefined) return null;
+  const others = offered.length - 1;
   return (
     <section className="news-notice" aria-label="Battle">
       <p>{reportTitle(state, report)}</p>
+      {others > 0 && (
+        <p className="small dim">{`${others} more ${others === 1 ? "battle" : "battles"} this month: see Battles.`}</p>
+      )}
       <div className="news-buttons">
         <button
           type="button"

@@ -30,6 +30,15 @@ export interface NewsLine {
 export const ALLIANCE_TERMS =
   "while it lasts neither house may invade the other without breaking it (+30 hostility), demand its surrender or approach its officers";
 
+/** The id of the event that ended the house's last turn, or -1 before its first. */
+export function lastTurnEnd(events: readonly GameEvent[], houseId: Id): number {
+  for (let i = events.length - 1; i >= 0; i -= 1) {
+    const event = events[i] as GameEvent;
+    if (event.type === "faction.end" && event.factionId === houseId) return event.id;
+  }
+  return -1;
+}
+
 /** The events of the house's turn to come: those since it last ended a turn (or, before any, since the month began). */
 export function eventsSinceLastTurn(events: readonly GameEvent[], houseId: Id): readonly GameEvent[] {
   for (let i = events.length - 1; i >= 0; i -= 1) {
