@@ -60,9 +60,10 @@ for (const size of SIZES) {
 
       await page.getByRole("button", { name: "Battles" }).click();
       const list = page.getByRole("dialog", { name: "Battles" });
+      await expect(list.getByRole("button", { name: /The battle for Shuimen/ })).toBeVisible();
+      await page.screenshot({ path: `screenshots/news-battles-${at}.png` });
       await list.getByRole("button", { name: /The battle for Shuimen/ }).click();
       await expect(page.getByRole("dialog", { name: "Battle report" })).toBeVisible();
-      await page.screenshot({ path: `screenshots/news-battles-${at}.png` });
       expect(errors).toEqual([]);
     });
 
