@@ -4,6 +4,7 @@ import { attackerBattleSave, defenderBattleSave } from "./support/battleSaves";
 import { courtSave } from "./support/courtSave";
 import { prisonerSave, successionSave, victorySave } from "./support/preparedSaves";
 import { fallingSave } from "./support/sharedSaves";
+import { unpaidSave } from "./support/newsSaves";
 
 // Every screen and dialog is checked with axe; serious and critical findings fail the test,
 // each named with the elements it was found on.
@@ -214,4 +215,51 @@ test("the Players choice and the notices between people's turns", async ({ page 
   if (await confirm.isVisible()) await confirm.getByRole("button", { name: "End month" }).click();
   await expect(page.getByRole("heading", { level: 1, name: "Your banners have fallen" })).toBeVisible();
   await audit(page, "fallen notice");
+});
+
+test("the month's notice, the realm, the whole chronicle, the battles and leaving for the title screen", async ({
+  page,
+}) => {
+  await importSave(page, unpaidSave());
+  await expect(page.getByRole("region", { name: "This month" })).toBeVisible();
+  await audit(page, "This month notice");
+  for (const [button, title] of [
+    ["Realm", "Your realm"],
+    ["Whole chronicle", "The whole chronicle"],
+    ["Battles", "Battles"],
+  ] as const) {
+    await page.getByRole("button", { name: button, exact: true }).click();
+    await expect(page.getByRole("dialog", { name: title })).toBeVisible();
+    await audit(page, title);
+    await page.keyboard.press("Escape");
+  }
+  await page.getByRole("banner").getByRole("button", { name: "Save / Load" }).click();
+  await page
+    .getByRole("dialog", { name: "Save and load" })
+    .getByRole("button", { name: "Title screen" })
+    .click();
+  await expect(
+    page.getByRole("dialog", { name: "Return to the title screen?" }).getByRole("status"),
+  ).toContainText("this game");
+  await audit(page, "leaving for the title screen");
+  await page.getByRole("button", { name: "Title screen" }).click();
+  await expect(page.getByRole("button", { name: /^Continue/ })).toBeVisible();
+  await audit(page, "title screen with Continue");
+});
+
+test("the battle report's notice and dialog", async ({ page }) => {
+  await importSave(page, defenderBattleSave());
+  const panel = page.getByRole("complementary", { name: "Battle orders" });
+  await panel.getByRole("button", { name: "Begin battle" }).click();
+  await panel.getByRole("button", { name: "Withdraw all…" }).click();
+  await page
+    .getByRole("dialog", { name: "Withdraw all units?" })
+    .getByRole("button", { name: "Withdraw" })
+    .click();
+  const notice = page.getByRole("region", { name: "Battle" });
+  await expect(notice).toBeVisible({ timeout: 30_000 });
+  await audit(page, "battle notice");
+  await notice.getByRole("button", { name: "Battle report" }).click();
+  await expect(page.getByRole("dialog", { name: "Battle report" })).toBeVisible();
+  await audit(page, "Battle report");
 });

@@ -2,7 +2,9 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test } from "vitest";
 import { deepCopy, startCampaign, type CampaignState } from "../../engine";
-import { LOADING, TestGame } from "../testing/testGame";
+import { act } from "react";
+import type { Game } from "./GameContext";
+import { GameProbe, LOADING, TestGame } from "../testing/testGame";
 import { App } from "./App";
 
 const start = startCampaign({ humanFactionId: "f03" });
@@ -74,5 +76,28 @@ describe("the screen follows the state", () => {
     );
     await screen.findByRole("button", { name: /^End month/ }, LOADING);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("the toast", () => {
+  test("waits under an open dialog, out of reach, and comes back on top once it closes", async () => {
+    let game: Game | null = null;
+    render(
+      <TestGame state={start}>
+        <GameProbe onGame={(g) => (game = g)} />
+        <App />
+      </TestGame>,
+    );
+    await screen.findByRole("button", { name: /^End month/ }, LOADING);
+    const current = () => game as unknown as Game;
+    act(() => current().showToast("Delegation unchanged."));
+    act(() => current().openDialog(() => <div role="dialog" aria-label="Some dialog" />));
+    const toast = screen.getByText("Delegation unchanged.").closest(".toast") as HTMLElement;
+    const layer = screen.getByRole("dialog", { name: "Some dialog" }).closest(".layer") as HTMLElement;
+    expect(Number(toast.style.zIndex)).toBeLessThan(Number(layer.style.zIndex));
+    expect(toast).toHaveAttribute("aria-hidden", "true");
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => current().closeTop());
+    expect(screen.getByRole("alert")).toHaveTextContent("Delegation unchanged.");
   });
 });

@@ -47,11 +47,19 @@ function DialogStack() {
   ));
 }
 
-function Toast() {
+function Toast({ underLayer }: { underLayer: boolean }) {
   const { toast, showToast } = useGame();
   if (toast === null) return null;
+  // Never above an open dialog or the decision overlay: it waits beneath them, out of reach.
   return (
-    <div role="alert" className="toast" style={{ zIndex: NOTICE_LEVEL }} onClick={() => showToast(null)}>
+    <div
+      role="alert"
+      className="toast"
+      style={{ zIndex: underLayer ? DIALOG_BASE_LEVEL - 1 : NOTICE_LEVEL }}
+      aria-hidden={underLayer || undefined}
+      inert={underLayer}
+      onClick={() => showToast(null)}
+    >
       <span>{toast}</span>{" "}
       <button type="button" onClick={() => showToast(null)}>
         OK
@@ -77,7 +85,7 @@ export function App() {
 }
 
 function Layers() {
-  const { state, autosaveError } = useGame();
+  const { state, autosaveError, dialogs } = useGame();
   return (
     <>
       <Suspense fallback={<div className="screen-loading" />}>
@@ -96,7 +104,7 @@ function Layers() {
           </Suspense>
         )}
       </div>
-      <Toast />
+      <Toast underLayer={dialogs.length > 0 || playerDecisionFirst(state)} />
     </>
   );
 }

@@ -25,6 +25,8 @@ import { requestLogCheck } from "../replay/historyService";
 import { useAutosave } from "./useAutosave";
 import { viewerOf } from "./viewer";
 import { fallenPeople, handOverFor, type HandOver } from "./handOver";
+import { CampaignArchive } from "../news/archive";
+import { ArchiveContext } from "../news/archiveContext";
 
 export type DialogRender = (close: () => void) => ReactNode;
 
@@ -143,6 +145,12 @@ export function GameProvider({
           ),
     [store, logStore, logOf, forgetLog],
   );
+  // What the interface keeps of the game beyond its log: every event seen and the battle reports.
+  const [archive] = useState(() => {
+    const kept = new CampaignArchive();
+    kept.reset(initialState);
+    return kept;
+  });
   const autosave = useAutosave(state, slots);
   const { resetKey } = autosave;
 
@@ -155,12 +163,13 @@ export function GameProvider({
     (next: CampaignState | null, log?: OrderLog) => {
       resetKey();
       if (next !== null && log !== undefined) logs.current.set(next, log);
+      archive.reset(next);
       makeCurrent(next);
       setHandedTo(null);
       setUntoldFalls([]);
       if (next !== null) setSelected(firstPlayerCityId(next));
     },
-    [makeCurrent, resetKey],
+    [makeCurrent, resetKey, archive],
   );
 
   const run = useCallback(
@@ -174,10 +183,11 @@ export function GameProvider({
       if (cue !== null) playCue(cue);
       const falls = fallenPeople(result.state, result.events);
       if (falls.length > 0) setUntoldFalls((untold) => [...untold, ...falls]);
+      archive.record(before, result.state, result.events);
       makeCurrent(result.state);
       return null;
     },
-    [makeCurrent, logOf],
+    [makeCurrent, logOf, archive],
   );
 
   const orderLog = useCallback((): OrderLog | null => {
@@ -295,5 +305,9 @@ export function GameProvider({
     ],
   );
 
-  return <GameContext.Provider value={game}>{children}</GameContext.Provider>;
+  return (
+    <GameContext.Provider value={game}>
+      <ArchiveContext.Provider value={archive}>{children}</ArchiveContext.Provider>
+    </GameContext.Provider>
+  );
 }

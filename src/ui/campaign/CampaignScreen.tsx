@@ -12,6 +12,8 @@ import { MapArea } from "./MapArea";
 import { RivalCityCard } from "./RivalCityCard";
 import "./campaign.css";
 import { viewerOf } from "../app/viewer";
+import { CampaignNotices } from "../news/CampaignNotices";
+import { ChronicleTools } from "../news/ChronicleTools";
 
 export function CampaignScreen() {
   const { state, selected } = useGame();
@@ -36,6 +38,8 @@ export function CampaignScreen() {
         <MapArea state={state} />
         <h2 className="visually-hidden">Chronicle</h2>
         <ChronicleFeed state={state} />
+        <ChronicleTools />
+        <CampaignNotices state={state} />
       </main>
       <aside aria-label="Orders" className="orders-column">
         <h2 className="visually-hidden">Orders</h2>

@@ -1,7 +1,8 @@
 // The bar across the top: the player's house, the date, the realm's totals, "End
-// month" and the History, Guide, Save / Load and Settings buttons. The battle screen shows it
+// month" and the Realm, History, Guide, Save / Load and Settings buttons. The battle screen shows it
 // without the totals and "End month".
 
+import { useId } from "react";
 import { findHouse, formatNumber, longDate, type CampaignState } from "../../engine";
 import { SaveLoadButton, SettingsButton } from "../app/dialogButtons";
 import { useGame } from "../app/GameContext";
@@ -13,14 +14,33 @@ import { EndMonthButton } from "./EndMonthButton";
 import { headTotals } from "./realm";
 import "./headBar.css";
 import { viewerOf } from "../app/viewer";
+import { RealmDialog } from "../news/RealmDialog";
 
-function Total({ value, caption }: { value: number; caption: string }) {
+function Total({ value, caption, description }: { value: number; caption: string; description?: string }) {
+  const descriptionId = useId();
   return (
-    <div className="head-total">
+    <div
+      className="head-total"
+      role={description === undefined ? undefined : "group"}
+      aria-label={description === undefined ? undefined : `${caption} ${formatNumber(value)}`}
+      aria-describedby={description === undefined ? undefined : descriptionId}
+      title={description}
+    >
       <span className="head-total-value">{formatNumber(value)}</span>
       <span className="caption">{caption}</span>
+      {description !== undefined && (
+        <span id={descriptionId} className="visually-hidden">
+          {description}
+        </span>
+      )}
     </div>
   );
+}
+
+/** The head bar's gold and grain are sums; each city pays from its own stores. */
+function sumDescription(stock: string, cities: number): string {
+  const over = cities === 1 ? "your 1 city" : `your ${cities} cities`;
+  return `Sum of the ${stock} held by ${over}; each city pays its own costs from its own ${stock}.`;
 }
 
 export function HeadBar({ state, campaign = true }: { state: CampaignState; campaign?: boolean }) {
@@ -45,14 +65,19 @@ export function HeadBar({ state, campaign = true }: { state: CampaignState; camp
       {campaign && (
         <div className="head-totals">
           <Total value={totals.cities} caption="Cities" />
-          <Total value={totals.gold} caption="Gold" />
-          <Total value={totals.grain} caption="Grain" />
+          <Total value={totals.gold} caption="Gold" description={sumDescription("gold", totals.cities)} />
+          <Total value={totals.grain} caption="Grain" description={sumDescription("grain", totals.cities)} />
           <Total value={totals.soldiers} caption="Soldiers" />
         </div>
       )}
       <div className="head-gap" />
       {campaign && <EndMonthButton state={state} />}
       <div className="head-buttons">
+        {campaign && (
+          <button type="button" onClick={() => openDialog((close) => <RealmDialog close={close} />)}>
+            Realm
+          </button>
+        )}
         {campaign && (
           <button type="button" onClick={() => openDialog((close) => <HistoryDialog close={close} />)}>
             History

@@ -31,6 +31,9 @@ The houses always act in the same order each month: House Luowei, Baihe, Jinzhao
 - **The city list** at the left holds your cities first (○ still awaiting orders, ✓ finished or delegated), then all the others. Under it is the card of the selected city: its figures, its governor's standing orders, its officers and what is under way there. A rival's city shows who holds it, its hostility towards you and, while you have a current report, what your scouts saw.
 - **The map** in the middle shows the realm; press a city to select it.
 - **The chronicle** under the map tells what happened, month by month.
+- **Your realm.** **Realm** in the head bar opens a table of your cities: gold, grain, soldiers, trust, tax rate, governor, standing orders, officers, officers unpaid this month, and whether each still waits for orders. Press a column's heading to sort by it; **Arrow Up** and **Arrow Down** move between the rows, and pressing a city's name selects it. The head bar's gold and grain are sums: each city pays its officers and feeds its soldiers from its own stores, so a rich city does not pay for a poor one.
+- **This month.** At the start of each of your turns a notice over the map lists what needs you: officers unpaid, cities short of grain, revolts and disasters, alliances made, ended or broken that bind you (with what they forbid and until when), the answers to your envoys and your court's answers to others' envoys, rivals whose armies next to one of your cities outnumber its garrison as your current reports show them, and projects finished. Each line selects its city. The notice takes no focus and blocks nothing; **Dismiss** puts it away for the turn. A quiet month shows none, and Settings can turn it off.
+- **The whole chronicle** and **Battles**, on the chronicle's edge, open every month's lines (newest month first, searchable by a city or house name) and the reports of your battles. They are kept while the game runs; a saved game holds only its last 1,000 events, so after a load they start from those.
 - **The orders panel** at the right lists every order you can give in the selected city. A button you cannot use is disabled and says why, for example "needs 20 gold". At its foot, **End orders for** the city marks that city finished for the month.
 
 ## A month, step by step
@@ -104,6 +107,7 @@ An invasion opens a field battle. From a city next to an enemy city, choose one 
 - **Each day** the attacker moves first, then the defender. Each unit may move once and then act once: attack in melee (the enemy strikes back), shoot a volley (archers only, at 2 or 3 hexes, in sight, no reply), batter the gate, rally (+8 morale for 15 stamina) or hold (+5 stamina). Forest and hills slow you and protect you; cavalry is strong against foot in the open and weak against archers in forest or on hills. A unit may enter a hex next to an enemy but must stop there.
 - **Victory.** The attacker wins by standing on the keep at the end of its side's turn, or by driving every defender from the field. The defender wins by driving the attackers off or by holding out to the end of day 20. Units whose morale falls to 0 flee; losing a commander costs every unit of the side 10 morale; each side eats 1 grain for every 20 soldiers a day.
 - **Afterwards** the winner takes the city (or keeps it), and decides the fate of every captured officer. Officers worn down to 20 stamina or less come home injured for two months.
+- **The battle report.** Once a battle of yours is over and its prisoners are decided, a notice over the map offers its report: who won and what became of the city, each side's soldiers lost, every officer defeated, captured, injured or withdrawn, the equipment taken, and every prisoner with the house that holds them and their fate. **Battles** keeps the reports of the session.
 
 **Two people in one battle.** When one person's house attacks another's, each deploys and plays its own side's turns, and the screen is passed between them behind the notice.
 
@@ -115,7 +119,8 @@ An invasion opens a field battle. From a city next to an enemy city, choose one 
 - **Ten slots.** **Save / Load** in the head bar opens the save dialog: save to any of the ten numbered slots, or load any slot, the autosave included. You are asked before a different game replaces the one you are playing.
 - **Files.** *Export to file* writes your game as a file; *Import from file* reads one back. A damaged or foreign file is refused and your game stays as it was.
 - **Shared games.** A save keeps every person's house; the save dialog's rows name them all, and loading one shows the notice for whoever is to act.
-- Your preferences (volume, mute, reduced motion) are kept apart from your saved games.
+- **Continue** on the title screen loads the newest of your saves, the autosave included, in one press. **Title screen** in the save dialog leaves the game after telling you whether a slot holds it as it stands; anything not saved is lost.
+- Your preferences (volume, mute, reduced motion, the This month notice) are kept apart from your saved games.
 
 ## The keyboard
 

@@ -16,6 +16,7 @@ import {
 } from "./panelRules";
 import "./ordersStyle";
 import { viewerOf } from "../app/viewer";
+import { everyoneActedLine } from "./cityActed";
 
 function OrderButton({ button, onOpen }: { button: PanelButton; onOpen: () => void }) {
   const { label, reason } = button;
@@ -75,6 +76,7 @@ export function OrdersPanel() {
   if (state === null) return null;
   const city = selected === null ? null : findCity(state, selected);
   const own = city !== null && city.ownerFactionId === viewerOf(state);
+  const acted = own ? everyoneActedLine(state, city.id) : null;
   return (
     <div className="orders-panel">
       {own ? (
@@ -82,6 +84,7 @@ export function OrdersPanel() {
       ) : (
         <p className="dim">Select one of your cities to give orders.</p>
       )}
+      {acted !== null && <p className="orders-foot orders-acted">{acted}</p>}
       <p className="dim orders-foot">{footLine(waitingCityIds(state).length)}</p>
     </div>
   );

@@ -27,6 +27,7 @@ import {
   slotRows,
   type SlotRow,
 } from "./slotRows";
+import { LeaveConfirmation } from "./LeaveConfirmation";
 import "./saves.css";
 
 const UNREADABLE_FILE = "This file is not a valid save (it could not be read as JSON).";
@@ -94,6 +95,7 @@ export function SaveDialog({ close }: { close: () => void }) {
   const [status, setStatus] = useState<string | null>(null);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [pending, setPending] = useState<CampaignState | null>(null);
+  const [leaving, setLeaving] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
   const open = useRef(true);
 
@@ -171,6 +173,21 @@ export function SaveDialog({ close }: { close: () => void }) {
     );
   }
 
+  if (leaving && state !== null)
+    return (
+      <LeaveConfirmation
+        running={state}
+        onCancel={() => {
+          playCue("cancel");
+          setLeaving(false);
+        }}
+        onLeave={() => {
+          close();
+          setState(null);
+        }}
+      />
+    );
+
   if (pending !== null)
     return (
       <LoadConfirmation
@@ -204,6 +221,11 @@ export function SaveDialog({ close }: { close: () => void }) {
           <button type="button" onClick={() => fileInput.current?.click()}>
             Import from file
           </button>
+          {state !== null && (
+            <button type="button" onClick={() => setLeaving(true)}>
+              Title screen
+            </button>
+          )}
           <button type="button" onClick={close}>
             Close
           </button>

@@ -53,12 +53,17 @@ describe("slot rows", () => {
       running,
       "Y2 M3 · f09 · 3 cities · seed 77 · v1",
     ],
-    ["the house by its id when no game runs", meta(), null, "Y2 M3 · f01 · 3 cities · seed 77 · v1"],
     [
       "every house of a game shared at one screen",
       meta({ extraHouses: ["f03", "f05"], cities: 6 }),
       running,
       "Y2 M3 · House Luowei, House Jinzhao and House Yueqin · 6 cities · seed 77 · v1",
+    ],
+    [
+      "the house by its scenario name when no game runs",
+      meta(),
+      null,
+      "Y2 M3 · House Luowei · 3 cities · seed 77 · v1",
     ],
   ])("names %s", (_, slot, state, text) => {
     expect(slotSummary(slot, state)).toBe(text);

@@ -2,7 +2,7 @@
 // the status lines, the autosave notice, and the confirmation asked before a different
 // game replaces the running one. Plain functions, so the dialog only renders them.
 
-import { houseNameOf, shortDate, writeSave, type CampaignState } from "../../engine";
+import { houseNameOf, SCENARIO, shortDate, writeSave, type CampaignState } from "../../engine";
 import { AUTOSAVE_SLOT, SLOT_KEYS, type SlotMeta } from "../storage/slots";
 import { listOfNames, peopleOf } from "../app/viewer";
 
@@ -24,13 +24,14 @@ function slotNumber(slot: string): string {
 }
 
 /** "Autosave" or "Slot {n}". */
-function slotLabel(slot: string): string {
+export function slotLabel(slot: string): string {
   return slot === AUTOSAVE_SLOT ? "Autosave" : `Slot ${slotNumber(slot)}`;
 }
 
-/** A house named as the running game names it; its id when no game runs or the game has no such house. */
+/** A house named as the running game names it, or as the scenario does when no game runs; its id when neither has it. */
 function houseName(running: CampaignState | null, houseId: string): string {
-  return running === null ? houseId : houseNameOf(running, houseId);
+  if (running !== null) return houseNameOf(running, houseId);
+  return SCENARIO.factions.find((house) => house.id === houseId)?.name ?? houseId;
 }
 
 export function slotSummary(meta: SlotMeta, running: CampaignState | null): string {
@@ -56,6 +57,13 @@ export function slotRows(slots: ReadonlyMap<string, SlotMeta>, running: Campaign
       canLoad: meta !== undefined,
     };
   });
+}
+
+/** The slot written last, or null when every slot is empty. */
+export function newestSlot(slots: ReadonlyMap<string, SlotMeta>): SlotMeta | null {
+  let newest: SlotMeta | null = null;
+  for (const meta of slots.values()) if (newest === null || meta.savedAt > newest.savedAt) newest = meta;
+  return newest;
 }
 
 export function savedToText(slot: string): string {

@@ -24,8 +24,8 @@ describe("SettingsDialog", () => {
     expect(screen.getByRole("slider", { name: "Master volume: 65" })).toHaveValue("65");
     await user.click(screen.getByRole("checkbox", { name: "Mute all sound" }));
     await user.click(screen.getByRole("checkbox", { name: "Reduced motion (no movement or hit animation)" }));
-    expect(prefs()).toEqual({ volume: 65, muted: true, reducedMotion: false });
-    expect(stored()).toEqual({ volume: 65, muted: true, reducedMotion: false });
+    expect(prefs()).toEqual({ volume: 65, muted: true, reducedMotion: false, monthNotice: true });
+    expect(stored()).toEqual({ volume: 65, muted: true, reducedMotion: false, monthNotice: true });
   });
 
   it("plays the confirm cue on Test sound and closes on Done", async () => {

@@ -1,4 +1,4 @@
-// The settings dialog: volume, mute and reduced motion. Each change is a new preference
+// The settings dialog: volume, mute, reduced motion and the "This month" notice. Each change is a new preference
 // record handed to setPrefs, so it applies and is stored at once; there is nothing to
 // save or cancel.
 
@@ -49,6 +49,14 @@ export function SettingsDialog({ close }: { close: () => void }) {
             onChange={(event) => change({ reducedMotion: event.currentTarget.checked })}
           />{" "}
           Reduced motion (no movement or hit animation)
+        </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={prefs.monthNotice}
+            onChange={(event) => change({ monthNotice: event.currentTarget.checked })}
+          />{" "}
+          Show the &ldquo;This month&rdquo; notice at the start of each turn
         </label>
         <div>
           <button type="button" onClick={() => playCue("confirm")}>

@@ -88,7 +88,7 @@ function recordingOutput(options: { state?: string; currentTime?: number; sample
 }
 
 function prefsOf(volume: number, muted = false): () => Preferences {
-  return () => ({ volume, muted, reducedMotion: false });
+  return () => ({ volume, muted, reducedMotion: false, monthNotice: true });
 }
 
 function unlockedSound(volume: number, recorder = recordingOutput()) {
@@ -216,7 +216,7 @@ describe("when cues are silent", () => {
   });
 
   it("reads the preferences at every cue", () => {
-    let prefs: Preferences = { volume: 40, muted: true, reducedMotion: false };
+    let prefs: Preferences = { volume: 40, muted: true, reducedMotion: false, monthNotice: true };
     const recorder = recordingOutput();
     const sound = createSound(
       () => prefs,

@@ -30,6 +30,7 @@ describe("loadPrefs", () => {
       volume: 40,
       muted: false,
       reducedMotion: false,
+      monthNotice: true,
     });
   });
 
@@ -39,6 +40,7 @@ describe("loadPrefs", () => {
       volume: 70,
       muted: false,
       reducedMotion: false,
+      monthNotice: true,
       theme: "dusk",
     });
   });
@@ -59,6 +61,7 @@ describe("loadPrefs", () => {
       volume: 40,
       muted: false,
       reducedMotion: true,
+      monthNotice: true,
     });
   });
 
@@ -69,7 +72,12 @@ describe("loadPrefs", () => {
     const noAnswer = () => {
       throw new Error("no media queries");
     };
-    expect(loadPrefs(noStore, noAnswer)).toEqual({ volume: 40, muted: false, reducedMotion: false });
+    expect(loadPrefs(noStore, noAnswer)).toEqual({
+      volume: 40,
+      muted: false,
+      reducedMotion: false,
+      monthNotice: true,
+    });
     expect(loadPrefs(() => failing, systemReduced).reducedMotion).toBe(true);
   });
 });
@@ -88,6 +96,7 @@ describe("stored members of the wrong kind", () => {
       volume: 40,
       muted: false,
       reducedMotion: false,
+      monthNotice: true,
       theme: "dusk",
     });
   });
@@ -98,24 +107,43 @@ describe("the preferences in force", () => {
     const store = memoryStore({ [PREFS_KEY]: JSON.stringify({ volume: 70 }) });
     loadPrefs(() => store, systemNormal);
     expect(currentPrefs().volume).toBe(70);
-    savePrefs({ volume: 10, muted: true, reducedMotion: false }, () => failing);
-    expect(currentPrefs()).toEqual({ volume: 10, muted: true, reducedMotion: false });
+    savePrefs({ volume: 10, muted: true, reducedMotion: false, monthNotice: true }, () => failing);
+    expect(currentPrefs()).toEqual({ volume: 10, muted: true, reducedMotion: false, monthNotice: true });
   });
 });
 
 describe("savePrefs", () => {
   it("stores the record so that the next load gives it back", () => {
     const store = memoryStore();
-    savePrefs({ volume: 0, muted: true, reducedMotion: false }, () => store);
+    savePrefs({ volume: 0, muted: true, reducedMotion: false, monthNotice: true }, () => store);
     expect(JSON.parse(store.items[PREFS_KEY] ?? "")).toEqual({
       volume: 0,
       muted: true,
       reducedMotion: false,
+      monthNotice: true,
     });
-    expect(loadPrefs(() => store, systemReduced)).toEqual({ volume: 0, muted: true, reducedMotion: false });
+    expect(loadPrefs(() => store, systemReduced)).toEqual({
+      volume: 0,
+      muted: true,
+      reducedMotion: false,
+      monthNotice: true,
+    });
   });
 
   it("ignores a store that refuses to write", () => {
-    expect(() => savePrefs({ volume: 10, muted: false, reducedMotion: true }, () => failing)).not.toThrow();
+    expect(() =>
+      savePrefs({ volume: 10, muted: false, reducedMotion: true, monthNotice: true }, () => failing),
+    ).not.toThrow();
+  });
+});
+
+describe("the This month setting", () => {
+  it.each([
+    ["a text stored before the setting existed reads it as on", { volume: 70 }, true],
+    ["a stored choice is kept", { monthNotice: false }, false],
+    ["a value of the wrong kind keeps the default", { monthNotice: "off" }, true],
+  ])("%s", (_label, stored, expected) => {
+    const store = memoryStore({ [PREFS_KEY]: JSON.stringify(stored) });
+    expect(loadPrefs(() => store, systemNormal).monthNotice).toBe(expected);
   });
 });

@@ -4,6 +4,8 @@ export interface Preferences {
   volume: number;
   muted: boolean;
   reducedMotion: boolean;
+  /** The "This month" notice at the start of each turn; texts stored before it existed read as on. */
+  monthNotice: boolean;
   /** Members written by other versions of the game are kept as they were stored. */
   [extra: string]: unknown;
 }
@@ -16,7 +18,12 @@ export interface TextStore {
 
 export const PREFS_KEY = "kavrel.prefs";
 
-export const DEFAULT_PREFS: Readonly<Preferences> = { volume: 40, muted: false, reducedMotion: false };
+export const DEFAULT_PREFS: Readonly<Preferences> = {
+  volume: 40,
+  muted: false,
+  reducedMotion: false,
+  monthNotice: true,
+};
 
 function browserStore(): TextStore {
   return window.localStorage;
@@ -46,12 +53,13 @@ const KNOWN_MEMBERS: Readonly<Record<keyof typeof DEFAULT_PREFS, (value: unknown
   volume: (value) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 100,
   muted: (value) => typeof value === "boolean",
   reducedMotion: (value) => typeof value === "boolean",
+  monthNotice: (value) => typeof value === "boolean",
 };
 
 /**
  * Stored members win, except a known member of the wrong kind or out of range (a
  * volume of "loud" or 500), which keeps its default: the settings and the sound read
- * these three as they are.
+ * these as they are.
  */
 function overlay(stored: Record<string, unknown>): Preferences {
   const prefs: Record<string, unknown> = { ...DEFAULT_PREFS };

@@ -14,6 +14,7 @@ import { DIFFICULTY_OPTIONS, houseChoices, SEED_MAX, SEED_MIN } from "./houseCho
 import { TitleArt } from "./TitleArt";
 import { extraPeople, PlayersChoice, withFirst } from "./PlayersChoice";
 import { WatchReplayButton } from "../replay/WatchReplayButton";
+import { ContinueButton } from "./ContinueButton";
 import "./title.css";
 
 const HOUSES = houseChoices(SCENARIO);
@@ -103,6 +104,7 @@ export function TitleScreen() {
           />
         </div>
         <div className="title-buttons">
+          <ContinueButton />
           <button type="button" className="primary" disabled={seedMessage !== null} onClick={begin}>
             Begin campaign
           </button>

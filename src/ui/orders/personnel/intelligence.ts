@@ -37,9 +37,10 @@ export function scoutOdds(state: CampaignState, targetId: Id | null, actorIds: r
   return actor === null || target === null ? null : scoutChance(state, actor, target);
 }
 
-/** The player's house's reports, by the city they describe. */
+/** The player's house's reports, by the city they describe, less those on cities the house now holds. */
 export function playerReports(state: CampaignState): IntelligenceReport[] {
+  const viewer = viewerOf(state);
   return state.intelligenceReports
-    .filter((r) => r.factionId === viewerOf(state))
+    .filter((r) => r.factionId === viewer && findCity(state, r.cityId)?.ownerFactionId !== viewer)
     .sort((a, b) => (a.cityId < b.cityId ? -1 : a.cityId > b.cityId ? 1 : 0));
 }

@@ -405,4 +405,13 @@ describe("scout and reports", () => {
     });
     expect(playerReports(state).map((r) => r.cityId)).toEqual(["c03", "c04"]);
   });
+
+  it("drops a report on a city the player has since taken", () => {
+    const state = changed((s) => {
+      s.intelligenceReports.push(reportOn(s, "c03", []), reportOn(s, "c04", []));
+      const taken = s.cities.find((c) => c.id === "c03");
+      if (taken !== undefined) taken.ownerFactionId = "f01";
+    });
+    expect(playerReports(state).map((r) => r.cityId)).toEqual(["c04"]);
+  });
 });
