@@ -3,6 +3,7 @@
 import { CampaignMap } from "../../artwork/map/CampaignMap";
 import type { CampaignState } from "../../engine";
 import { useGame } from "../app/GameContext";
+import { viewerOf } from "../app/viewer";
 import { MapBoundary } from "./MapBoundary";
 
 export function MapArea({ state }: { state: CampaignState }) {
@@ -12,6 +13,7 @@ export function MapArea({ state }: { state: CampaignState }) {
       <MapBoundary>
         <CampaignMap
           state={state}
+          viewerId={viewerOf(state)}
           selectedCityId={selected}
           onSelectCity={select}
           reducedMotion={prefs.reducedMotion}
