@@ -119,7 +119,7 @@ export function CampaignMap({
       <div className="campaign-map-view" {...focusable}>
         <div ref={hostRef} aria-hidden="true" className="campaign-map-canvas" />
         {zoomable && (
-          <span id={hintId} className="visually-hidden">
+          <span id={hintId} className="map-hint">
             Plus and minus zoom the map, 0 shows the whole realm, the arrow keys move it.
           </span>
         )}

@@ -11,14 +11,16 @@ import { SELECTION_GREEN, type MapScene, type Marker, type SceneCity } from "./s
 const GLOW_RADIUS = 96;
 export const LABEL_FONT = "bold 16px 'EB Garamond', Georgia, serif";
 export const UNCLAIMED_FONT = "italic 11px 'EB Garamond', Georgia, serif";
-/** The name's font at a size in world units; the "unclaimed" line keeps its proportion to it. */
+/** The name's font at a size in world units. */
 export const labelFont = (units: number) => `bold ${units}px 'EB Garamond', Georgia, serif`;
-const unclaimedFont = (units: number) => `italic ${(units * 11) / 16}px 'EB Garamond', Georgia, serif`;
+/** The "unclaimed" line: 11 units under names of 16, and growing almost as fast as enlarged names do. */
+const unclaimedUnits = (units: number) => 11 + Math.max(0, units - 16) * 0.9;
+const unclaimedFont = (units: number) => `italic ${unclaimedUnits(units)}px 'EB Garamond', Georgia, serif`;
 /** Where the "unclaimed" line's top edge sits below the city, for names of a size. */
 const unclaimedTop = (units: number) => 22 + units * 1.125;
 /** The height of the names under a city, from the top of the name, for its press area. */
 export function labelHeight(units: number, unclaimed: boolean): number {
-  return unclaimed ? unclaimedTop(units) - 22 + (units * 11) / 16 + 2 : units + 4;
+  return unclaimed ? unclaimedTop(units) - 22 + unclaimedUnits(units) + 2 : units + 4;
 }
 const UNCLAIMED = "unclaimed";
 const LABEL_INK = "#2a1d12";
