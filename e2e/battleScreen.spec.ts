@@ -35,7 +35,9 @@ for (const [width, height] of [
   });
 }
 
-test("a lone unit left on the field has one row in its list, with no empty row under it", async ({ page }) => {
+test("a lone unit left on the field has one row in its list, with no empty row under it", async ({
+  page,
+}) => {
   const state = dayOne({ o06: [9, 4], o04: [8, 3] });
   const broken = state.battle?.units.find((unit) => unit.officerId === "o04");
   if (broken === undefined) throw new Error("no unit o04");

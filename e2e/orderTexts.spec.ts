@@ -70,7 +70,11 @@ test("a convoy's only officer as escort is told plainly, and hungry soldiers are
   );
   await selectCity(page, "Shuimen");
   const convoy = await openOrder(page, "Convoy", "Send a convoy");
-  await convoy.getByRole("listbox", { name: /^Escort/ }).getByRole("option").first().click();
+  await convoy
+    .getByRole("listbox", { name: /^Escort/ })
+    .getByRole("option")
+    .first()
+    .click();
   await expect(convoy).toContainText(
     /is the only officer in Shuimen, and a convoy's escort cannot be a city's last officer/,
   );

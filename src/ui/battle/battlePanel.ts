@@ -177,8 +177,7 @@ export function statusLines(situation: Situation): { heading: string; lines: str
         : "battle over";
   const gate = battle.gateHP <= 0 ? "broken" : `${battle.gateHP} / 300`;
   // The supplies are handed back when the battle ends: a grain of 0 then means nothing.
-  const grain =
-    phase === "battle over" ? "" : ` · grain ${formatNumber(sideGrain(battle, playerSide))}`;
+  const grain = phase === "battle over" ? "" : ` · grain ${formatNumber(sideGrain(battle, playerSide))}`;
   return {
     heading: `Battle for ${cityNameOf(state, battle.targetCityId)}`,
     lines: [
