@@ -7,7 +7,15 @@
 
 // The "unclaimed" line is set in the serif's true italic, not a slanted upright.
 import "@fontsource/eb-garamond/latin-400-italic.css";
-import { useEffect, useId, useRef, useState, type FocusEvent, type KeyboardEvent } from "react";
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
+} from "react";
 import type { CampaignState } from "../../engine";
 import { loadArt } from "../art";
 import { cityTooltip } from "./tooltip";
@@ -22,6 +30,14 @@ export interface CampaignMapProps {
   selectedCityId: string | null;
   onSelectCity?: (id: string) => void;
   reducedMotion: boolean;
+}
+
+/** The tooltip beside its point, kept inside the map: below the point near the top edge. */
+function tipPlace(at: { x: number; y: number }, host: HTMLElement | null): CSSProperties {
+  const width = host?.clientWidth ?? 0;
+  const half = 130;
+  const left = width > 2 * half ? Math.min(width - half, Math.max(half, at.x)) : at.x;
+  return at.y < 110 ? { left, top: at.y, transform: "translate(-50%, 36px)" } : { left, top: at.y };
 }
 
 /** View pixels an arrow key moves the map by. */
@@ -129,7 +145,7 @@ export function CampaignMap({
           id={tipId}
           role="tooltip"
           className="map-tooltip"
-          style={{ left: tipAt.x, top: tipAt.y }}
+          style={tipPlace(tipAt, hostRef.current)}
           data-city={tipCity ?? undefined}
         >
           <strong>{tip.name}</strong>
