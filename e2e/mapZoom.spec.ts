@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { cityPosition, mapFit } from "../src/artwork/map/geometry";
+import { zoomedFit } from "../src/artwork/map/zoom";
 import { houseNameOf, startCampaign } from "../src/engine";
 import { beginCampaign, watchErrors } from "./support/pages";
 
@@ -49,6 +50,26 @@ for (const [width, height] of [
     await expect.poll(() => zoomOf(page)).toBeGreaterThan(zoomed);
     await page.waitForTimeout(100);
     await page.screenshot({ path: `screenshots/map-zoomed-${width}x${height}.png` });
+    // A click on the zoomed map still selects the city under it.
+    const state = startCampaign();
+    const centre = ((await host(page).getAttribute("data-centre")) ?? "").split(",").map(Number);
+    const fit = zoomedFit(box.width, box.height, {
+      zoom: await zoomOf(page),
+      centre: { x: centre[0] ?? 0, y: centre[1] ?? 0 },
+    });
+    const inView = state.cities.find((city) => {
+      if (city.id === "c01") return false;
+      const at = cityPosition(city);
+      const x = fit.offsetX + at.x * fit.scale;
+      const y = fit.offsetY + at.y * fit.scale;
+      return x > 60 && x < box.width - 60 && y > 60 && y < box.height - 60;
+    });
+    if (inView === undefined) throw new Error("no city in view");
+    const at = cityPosition(inView);
+    await page.mouse.click(box.x + fit.offsetX + at.x * fit.scale, box.y + fit.offsetY + at.y * fit.scale);
+    await expect(
+      page.getByRole("navigation", { name: "Cities" }).getByRole("button", { name: new RegExp(inView.name) }),
+    ).toHaveAttribute("aria-current", "true");
     await page.getByRole("button", { name: "Show the whole realm" }).click();
     await expect.poll(() => zoomOf(page)).toBe(1);
     expect(errors).toEqual([]);

@@ -294,6 +294,7 @@ export function createMapView(host: HTMLElement): MapView {
     // For the tests and benchmarks: the map has been drawn for this season.
     host.dataset.drawn = season;
     host.dataset.zoom = view.zoom.toFixed(3);
+    host.dataset.centre = `${view.centre.x.toFixed(2)},${view.centre.y.toFixed(2)}`;
     host.dataset.labelPx = (units * fit.scale * pageZoom).toFixed(2);
   }
 
