@@ -263,3 +263,23 @@ test("the battle report's notice and dialog", async ({ page }) => {
   await expect(page.getByRole("dialog", { name: "Battle report" })).toBeVisible();
   await audit(page, "Battle report");
 });
+
+test("the zoomed campaign map with its tooltip", async ({ page }) => {
+  for (const [width, height] of [
+    [1280, 800],
+    [1024, 640],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.goto("/");
+    await page.getByRole("button", { name: "Begin campaign" }).click();
+    const map = page.getByRole("group", { name: "Map view" });
+    await map.focus();
+    await page.keyboard.press("+");
+    await page.keyboard.press("+");
+    // The keyboard on the map tells of the selected city.
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("tooltip")).toBeVisible();
+    await audit(page, `zoomed map at ${width}x${height}`);
+  }
+});

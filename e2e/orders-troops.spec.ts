@@ -88,8 +88,11 @@ test.describe("troop and personnel orders by keyboard", () => {
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("Space");
+    // No grain carried yet: the march would leave them hungry, and the dialog says so.
     await expect(
-      dialog.getByText(/^Arriving officers will claim Yunqiao\. 800 soldiers will eat 80 grain/),
+      dialog.getByText(
+        /^Arriving officers will claim Yunqiao\. 800 soldiers need 80 grain on the road and none is carried: they will go hungry/,
+      ),
     ).toBeVisible();
 
     await tabTo(page, "Gold", "textbox");

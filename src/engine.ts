@@ -45,6 +45,8 @@ export {
   canDoCivilWork,
   canLeadSoldiers,
   canCarryDiplomacy,
+  recruitRole,
+  captainOrMarshal,
 } from "./core/officers";
 export { governorCandidate, isGovernor } from "./core/governors";
 export { sideToMove } from "./battle";

@@ -52,7 +52,7 @@ describe("the campaign map", () => {
     const { container } = render(
       <CampaignMap state={state} selectedCityId={null} onSelectCity={onSelectCity} reducedMotion />,
     );
-    const host = container.firstElementChild as HTMLElement;
+    const host = container.querySelector(".campaign-map-canvas") as HTMLElement;
     expect(host).toHaveAttribute("aria-hidden", "true");
     expect(screen.queryByRole("img")).toBeNull();
     await waitFor(() => expect(citiesPainted()).toBeGreaterThan(0));
@@ -61,14 +61,42 @@ describe("the campaign map", () => {
     if (city === undefined) throw new Error("Too few cities.");
     const at = cityPosition(city);
     const fit = mapFit(1200, 760);
-    fireEvent.pointerDown(host, {
+    const press = {
       button: 0,
       clientX: fit.offsetX + at.x * fit.scale,
       clientY: fit.offsetY + at.y * fit.scale,
-    });
+    };
+    fireEvent.pointerDown(host, press);
+    fireEvent.pointerUp(host, press);
     expect(onSelectCity).toHaveBeenCalledWith(city.id);
     fireEvent.pointerDown(host, { button: 2, clientX: at.x, clientY: at.y });
+    fireEvent.pointerUp(host, { button: 2, clientX: at.x, clientY: at.y });
+    // A press that drags the map pans it and selects nothing.
+    fireEvent.pointerDown(host, press);
+    fireEvent.pointerMove(host, { ...press, clientX: press.clientX + 40 });
+    fireEvent.pointerUp(host, { ...press, clientX: press.clientX + 40 });
     expect(onSelectCity).toHaveBeenCalledTimes(1);
+  });
+
+  it("zooms by its keys and buttons, and keeps its names at least 11 pixels high", async () => {
+    render(<CampaignMap state={state} selectedCityId="c01" onSelectCity={() => undefined} reducedMotion />);
+    await waitFor(() => expect(citiesPainted()).toBeGreaterThan(0));
+    const map = screen.getByRole("group", { name: "Map view" });
+    const host = map.querySelector(".campaign-map-canvas") as HTMLElement;
+    const redraw = () => frames.splice(0).forEach((frame) => frame(0));
+    expect(host.dataset.zoom).toBe("1.000");
+    fireEvent.keyDown(map, { key: "+" });
+    fireEvent.keyDown(map, { key: "+" });
+    redraw();
+    expect(host.dataset.zoom).toBe("1.563");
+    expect(Number(host.dataset.labelPx)).toBeGreaterThanOrEqual(16);
+    fireEvent.click(screen.getByRole("button", { name: "Zoom out" }));
+    redraw();
+    expect(host.dataset.zoom).toBe("1.250");
+    fireEvent.keyDown(map, { key: "0" });
+    redraw();
+    expect(host.dataset.zoom).toBe("1.000");
+    expect(screen.getByRole("button", { name: "Show the whole realm" })).toBeDisabled();
   });
 
   it("asks for no frame while motion is reduced, and animates once it is not", async () => {

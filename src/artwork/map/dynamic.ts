@@ -11,6 +11,17 @@ import { SELECTION_GREEN, type MapScene, type Marker, type SceneCity } from "./s
 const GLOW_RADIUS = 96;
 export const LABEL_FONT = "bold 16px 'EB Garamond', Georgia, serif";
 export const UNCLAIMED_FONT = "italic 11px 'EB Garamond', Georgia, serif";
+/** The name's font at a size in world units. */
+export const labelFont = (units: number) => `bold ${units}px 'EB Garamond', Georgia, serif`;
+/** The "unclaimed" line: 11 units under names of 16, and growing almost as fast as enlarged names do. */
+const unclaimedUnits = (units: number) => 11 + Math.max(0, units - 16) * 0.9;
+const unclaimedFont = (units: number) => `italic ${unclaimedUnits(units)}px 'EB Garamond', Georgia, serif`;
+/** Where the "unclaimed" line's top edge sits below the city, for names of a size. */
+const unclaimedTop = (units: number) => 22 + units * 1.125;
+/** The height of the names under a city, from the top of the name, for its press area. */
+export function labelHeight(units: number, unclaimed: boolean): number {
+  return unclaimed ? unclaimedTop(units) - 22 + unclaimedUnits(units) + 2 : units + 4;
+}
 const UNCLAIMED = "unclaimed";
 const LABEL_INK = "#2a1d12";
 const LABEL_LIGHT = "rgba(250,242,222,0.92)";
@@ -113,24 +124,29 @@ function paintBattleMark(ctx: CanvasRenderingContext2D, city: SceneCity): void {
 }
 
 /** One city: its picture, name, "unclaimed" for a free city, turn badge and battle mark. */
-export function paintCity(ctx: CanvasRenderingContext2D, city: SceneCity, picture: ArtImage): void {
+export function paintCity(
+  ctx: CanvasRenderingContext2D,
+  city: SceneCity,
+  picture: ArtImage,
+  units = 16,
+): void {
   const { width, height } = CITY_PICTURE_SHOWN;
   ctx.save();
   ctx.drawImage(picture, city.x - 0.5 * width, city.y + 10 - 0.82 * height, width, height);
   ctx.textAlign = "center";
   ctx.textBaseline = "top";
   ctx.lineJoin = "round";
-  ctx.font = LABEL_FONT;
+  ctx.font = labelFont(units);
   ctx.strokeStyle = LABEL_LIGHT;
-  ctx.lineWidth = 4;
+  ctx.lineWidth = (4 * units) / 16;
   ctx.strokeText(city.name, city.x, city.y + 22);
   ctx.fillStyle = LABEL_INK;
   ctx.fillText(city.name, city.x, city.y + 22);
   if (city.owner === null) {
-    ctx.font = UNCLAIMED_FONT;
-    ctx.lineWidth = 3;
-    ctx.strokeText(UNCLAIMED, city.x, city.y + 40);
-    ctx.fillText(UNCLAIMED, city.x, city.y + 40);
+    ctx.font = unclaimedFont(units);
+    ctx.lineWidth = (3 * units) / 16;
+    ctx.strokeText(UNCLAIMED, city.x, city.y + unclaimedTop(units));
+    ctx.fillText(UNCLAIMED, city.x, city.y + unclaimedTop(units));
   }
   ctx.lineCap = "round";
   if (city.badge !== null) paintBadge(ctx, city);
@@ -139,12 +155,12 @@ export function paintCity(ctx: CanvasRenderingContext2D, city: SceneCity, pictur
 }
 
 /** The width of the wider label under a city, so a press on either of them selects it. */
-export function labelWidth(ctx: CanvasRenderingContext2D, city: SceneCity): number {
+export function labelWidth(ctx: CanvasRenderingContext2D, city: SceneCity, units = 16): number {
   ctx.save();
-  ctx.font = LABEL_FONT;
+  ctx.font = labelFont(units);
   let width = ctx.measureText(city.name).width;
   if (city.owner === null) {
-    ctx.font = UNCLAIMED_FONT;
+    ctx.font = unclaimedFont(units);
     width = Math.max(width, ctx.measureText(UNCLAIMED).width);
   }
   ctx.restore();

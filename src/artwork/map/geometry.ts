@@ -154,6 +154,8 @@ export function cityDrawOrder(cities: readonly PlacedCity[]): PlacedCity[] {
 /** What answers a press on one city, relative to its position: a disc, the picture, the name and the flag. */
 export interface CityHitArea {
   labelWidth: number;
+  /** How far the names reach down from their top edge; 34 for names of the usual size. */
+  labelHeight?: number;
 }
 
 const CITY_HIT_RADIUS = 46;
@@ -168,7 +170,7 @@ function cityContains(city: PlacedCity, area: CityHitArea, point: Point): boolea
   if (dx * dx + dy * dy <= CITY_HIT_RADIUS * CITY_HIT_RADIUS) return true;
   return (
     inBox(dx, dy, -56, 10 - 0.82 * 91, 112, 91) ||
-    inBox(dx, dy, -area.labelWidth / 2 - 4, 20, area.labelWidth + 8, 34) ||
+    inBox(dx, dy, -area.labelWidth / 2 - 4, 20, area.labelWidth + 8, area.labelHeight ?? 34) ||
     inBox(dx, dy, -44, -78, 44, 54)
   );
 }

@@ -9,11 +9,11 @@ import { DIALOG_BASE_LEVEL, Layer, NOTICE_LEVEL } from "./Layer";
 import { playerDecisionFirst, screenFor, type ScreenName } from "./screens";
 import { useEscapeCloses } from "./useEscapeCloses";
 import { PassNotice } from "./PassNotice";
+import { usePreparedMap } from "./usePreparedMap";
+import { loadCampaignScreen, loadedCampaignScreen } from "./campaignScreenLoader";
 
 // Only the title screen ships with the page; the others load when a game first needs them.
-const CampaignScreen = lazy(() =>
-  import("../campaign/CampaignScreen").then((m) => ({ default: m.CampaignScreen })),
-);
+const LazyCampaignScreen = lazy(loadCampaignScreen);
 const BattleScreen = lazy(() => import("../battle/BattleScreen").then((m) => ({ default: m.BattleScreen })));
 const EndScreen = lazy(() => import("../endings/EndScreen").then((m) => ({ default: m.EndScreen })));
 // The overlay and the notice are mounted only while they have something to show.
@@ -32,8 +32,11 @@ function Screen({ name }: { name: ScreenName }) {
       return <EndScreen />;
     case "battle":
       return <BattleScreen />;
-    case "campaign":
+    case "campaign": {
+      // Fetched ahead on the title screen, it shows without a suspended first render.
+      const CampaignScreen = loadedCampaignScreen() ?? LazyCampaignScreen;
       return <CampaignScreen />;
+    }
   }
 }
 
@@ -69,9 +72,10 @@ function Toast({ underLayer }: { underLayer: boolean }) {
 }
 
 export function App() {
-  const { prefs, handOver } = useGame();
+  const { state, prefs, handOver } = useGame();
   // Once the art folder has been read, everything is drawn again so override art shows.
   useSyncExternalStore(subscribeArt, artVersion, artVersion);
+  usePreparedMap(state === null);
   // The root carries the flag too, for anything drawn outside the shell's own tree.
   useEffect(() => {
     document.documentElement.dataset.reducedMotion = String(prefs.reducedMotion);

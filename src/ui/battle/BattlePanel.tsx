@@ -235,14 +235,17 @@ function OrderControls({ model }: { model: BattleScreenModel }) {
             <button
               type="button"
               disabled={b.reason !== null}
-              aria-describedby={b.reason !== null ? `${reasonBase}-${b.key}` : undefined}
+              aria-describedby={
+                b.reason !== null || b.description !== undefined ? `${reasonBase}-${b.key}` : undefined
+              }
+              title={b.reason === null ? b.description : undefined}
               onClick={() => issue(commandOrder(situation, b.key, model.retreatCity))}
             >
               {b.label}
             </button>
-            {b.reason !== null && (
+            {(b.reason ?? b.description) !== undefined && (
               <span id={`${reasonBase}-${b.key}`} className="battle-reason">
-                {b.reason}
+                {b.reason ?? b.description}
               </span>
             )}
           </div>

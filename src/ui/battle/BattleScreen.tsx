@@ -33,15 +33,18 @@ function BattleLayout({ state, battle }: { state: CampaignState; battle: BattleS
       <HeadBar state={state} campaign={false} />
       <main className="battle-main">
         <section className="battle-field" aria-label="Battlefield">
-          <FieldBoundary>
-            <FieldCanvas
-              state={state}
-              selectedId={model.situation.selected?.officerId ?? null}
-              overlay={model.overlay}
-              reducedMotion={prefs.reducedMotion}
-              onHexClick={model.onHexClick}
-            />
-          </FieldBoundary>
+          {/* The legend has a strip of its own under the field, so it hides no hex and no log line. */}
+          <div className="battle-field-view">
+            <FieldBoundary>
+              <FieldCanvas
+                state={state}
+                selectedId={model.situation.selected?.officerId ?? null}
+                overlay={model.overlay}
+                reducedMotion={prefs.reducedMotion}
+                onHexClick={model.onHexClick}
+              />
+            </FieldBoundary>
+          </div>
           <Legend />
         </section>
         <h2 className="visually-hidden">Battle log</h2>

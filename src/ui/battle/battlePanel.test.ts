@@ -21,7 +21,9 @@ import {
   previewText,
   statusLines,
   unitRowText,
+  unitListRows,
   selectedCardLines,
+  gateBlowText,
 } from "./battlePanel";
 import { applied, attacking, dayOne, defending } from "./testing/battles";
 
@@ -164,6 +166,16 @@ describe("command buttons", () => {
     // Tao Zhenyu's power of 3,540 strikes the gate for half of it.
     expect(gateDamage(state, unitOf(state, "o06"))).toBe(1770);
     expect(label).toBe("Attack gate (1,770)");
+    expect(commandButtons(situationOf(state, "o06"))[0]?.description).toBe(
+      "deals 1,770 to the gate (300 left): it breaks",
+    );
+  });
+
+  it.each([
+    [2384, 300, "deals 2,384 to the gate (300 left): it breaks"],
+    [120, 300, "deals 120 to the gate: 180 of its 300 left after"],
+  ])("tells what a blow of %i does to a gate of %i", (damage, gate, text) => {
+    expect(gateBlowText(damage, gate)).toBe(text);
   });
 });
 
@@ -185,6 +197,21 @@ describe("panel lines", () => {
     );
     expect(selectedCardLines(state, situation.battle, unitOf(state, "o04"))[1]).toMatch(/ · 16 bows$/);
     expect(selectedCardLines(state, situation.battle, tao)[2]).toBe("At (1,4) plains · 5 movement · ready");
+  });
+
+  it("drops the grain once the battle is over, when the supplies have gone home", () => {
+    const state = fighting();
+    if (state.battle === null) throw new Error("no battle");
+    state.battle.phase = "done";
+    expect(statusLines(situationOf(state)).lines[1]).toBe("You are the attacker · gate 300 / 300");
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [6, 4],
+  ])("gives %i units a list of %i rows", (units, rows) => {
+    expect(unitListRows(units)).toBe(rows);
   });
 
   it("offers the deploy hexes after the current one, marking swaps", () => {

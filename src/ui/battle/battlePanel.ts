@@ -176,11 +176,13 @@ export function statusLines(situation: Situation): { heading: string; lines: str
         ? `${battle.activeSide} to move`
         : "battle over";
   const gate = battle.gateHP <= 0 ? "broken" : `${battle.gateHP} / 300`;
+  // The supplies are handed back when the battle ends: a grain of 0 then means nothing.
+  const grain = phase === "battle over" ? "" : ` · grain ${formatNumber(sideGrain(battle, playerSide))}`;
   return {
     heading: `Battle for ${cityNameOf(state, battle.targetCityId)}`,
     lines: [
       `Day ${battle.day} of 20 · ${phase}`,
-      `You are the ${playerSide ?? "observer"} · grain ${formatNumber(sideGrain(battle, playerSide))} · gate ${gate}`,
+      `You are the ${playerSide ?? "observer"}${grain} · gate ${gate}`,
       `${houseNameOf(state, battle.attackerFactionId)} attacks · ${houseNameOf(state, battle.defenderFactionId)} defends`,
     ],
   };
@@ -202,8 +204,9 @@ export function unitRowText(state: CampaignState, battle: BattleState, unit: Bat
 }
 
 /** The list box shows 2 to 4 rows. */
+/** As many rows as units, up to 4; a lone unit gets one row, not an empty one under it. */
 export function unitListRows(count: number): number {
-  return Math.min(4, Math.max(2, count));
+  return Math.min(4, Math.max(1, count));
 }
 
 export function selectedCardLines(state: CampaignState, battle: BattleState, unit: BattleUnit): string[] {
@@ -349,6 +352,14 @@ export interface CommandButton {
   label: string;
   /** Why the button is disabled; null when it can be pressed. */
   reason: string | null;
+  /** What pressing it does, where its label alone does not say. */
+  description?: string;
+}
+
+/** What the number on "Attack gate" means against the gate's points left. */
+export function gateBlowText(damage: number, gateHP: number): string {
+  if (damage >= gateHP) return `deals ${formatNumber(damage)} to the gate (${gateHP} left): it breaks`;
+  return `deals ${formatNumber(damage)} to the gate: ${gateHP - damage} of its ${gateHP} left after`;
 }
 
 export function commandButtons(situation: Situation): CommandButton[] {
@@ -366,6 +377,7 @@ export function commandButtons(situation: Situation): CommandButton[] {
       key: "attackGate",
       label: inReach ? `Attack gate (${formatNumber(gateDamage(state, unit))})` : "Attack gate",
       reason: acted ?? (inReach ? null : "gate not in reach"),
+      ...(inReach ? { description: gateBlowText(gateDamage(state, unit), battle.gateHP) } : {}),
     },
     { key: "rally", label: "Rally (+8)", reason: acted ?? (unit.stamina < 15 ? "needs 15 stamina" : null) },
     { key: "hold", label: "Hold (+5 stamina)", reason: acted },

@@ -185,7 +185,8 @@ function paintPlate(
   ctx.globalAlpha = 0.85;
   ctx.fillStyle = "#1b1510";
   ctx.beginPath();
-  ctx.roundRect(-30, 14, 60, 15, 4);
+  // Narrower than a hex (about 59 wide), so the plates of neighbours never touch.
+  ctx.roundRect(-27, 13, 54, 17, 4);
   ctx.fill();
   ctx.globalAlpha = 1;
   ctx.strokeStyle = colour;
@@ -196,12 +197,12 @@ function paintPlate(
   const label = `${commander ? "★ " : ""}${firstName(name)} ${formatNumber(unit.soldiers)}`;
   // The plate is one hex wide and drawn small on a small window: the label takes all the
   // height the plate gives it, and long labels are narrowed rather than cut.
-  ctx.font = "bold 10px 'Source Sans 3', sans-serif";
+  ctx.font = "bold 12px 'Source Sans 3', sans-serif";
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.fillStyle = commander ? GOLD : "#f1e7d2";
   const width = ctx.measureText(label).width;
-  const squeeze = width > 56 ? 56 / width : 1;
+  const squeeze = width > 51 ? 51 / width : 1;
   ctx.save();
   ctx.translate(0, 21.5);
   ctx.scale(squeeze, 1);
@@ -209,12 +210,12 @@ function paintPlate(
   ctx.restore();
   const bar = (x: number, share: number, fill: string) => {
     ctx.fillStyle = "rgba(20,14,10,0.9)";
-    ctx.fillRect(x, 30, 26, 3.5);
+    ctx.fillRect(x, 31, 25, 3.5);
     ctx.fillStyle = fill;
-    ctx.fillRect(x, 30, 26 * Math.max(0, Math.min(1, share)), 3.5);
+    ctx.fillRect(x, 31, 25 * Math.max(0, Math.min(1, share)), 3.5);
   };
-  bar(-28, unit.morale / 120, GOLD);
-  bar(2, unit.stamina / 100, BLUE);
+  bar(-26, unit.morale / 120, GOLD);
+  bar(1, unit.stamina / 100, BLUE);
   return canvas;
 }
 
@@ -605,9 +606,6 @@ export function createFieldView(host: HTMLElement): FieldView {
     if (motion) ctx.transform(1, 0, 0.06 * Math.sin(3 * clock + 0.07 * view.x), 1, 0, 0);
     ctx.drawImage(view.banner, -0.12 * BANNER_W, -0.95 * view.bannerHeight, BANNER_W, view.bannerHeight);
     ctx.restore();
-    // The plate is painted finer than it is shown; a high-quality reduction keeps its label legible.
-    ctx.imageSmoothingQuality = "high";
-    ctx.drawImage(view.plate, PLATE_BOX.x, PLATE_BOX.y, PLATE_BOX.w, PLATE_BOX.h);
     const flash = flashes.get(view.officerId);
     if (flash !== undefined) {
       ctx.globalAlpha = view.opacity * 0.55 * (flash / FLASH_MS);
@@ -616,6 +614,19 @@ export function createFieldView(host: HTMLElement): FieldView {
       ctx.ellipse(0, -6, 30, 22, 0, 0, Math.PI * 2);
       ctx.fill();
     }
+    ctx.restore();
+  }
+
+  /** The plates go over every squad, so a unit in front never hides its neighbour's label. */
+  function drawPlate(ctx: CanvasRenderingContext2D, view: UnitView): void {
+    if (view.opacity <= 0) return;
+    ctx.save();
+    ctx.translate(view.x + view.slide, view.y - view.hop);
+    ctx.globalAlpha = view.opacity;
+    ctx.scale(1, view.scaleY);
+    // The plate is painted finer than it is shown; a high-quality reduction keeps its label legible.
+    ctx.imageSmoothingQuality = "high";
+    ctx.drawImage(view.plate, PLATE_BOX.x, PLATE_BOX.y, PLATE_BOX.w, PLATE_BOX.h);
     ctx.restore();
   }
 
@@ -663,6 +674,7 @@ export function createFieldView(host: HTMLElement): FieldView {
     const motion = input?.reducedMotion === false;
     const order = [...views.values()].sort((a, b) => a.y - b.y || (a.officerId < b.officerId ? -1 : 1));
     for (const view of order) drawUnit(ctx, view, motion);
+    for (const view of order) drawPlate(ctx, view);
     drawArrows(ctx);
     drawFloats(ctx);
   }

@@ -25,6 +25,7 @@ describe("the player's city", () => {
     ["direct", [], "awaiting orders ○"],
     ["direct", [ownId], "orders finished ✓"],
     ["prosperity", [], "delegated (prosperity)"],
+    ["defense", [], "delegated (defence)"],
   ] as const)("%s with ended %j reads %s", (delegation, ended, status) => {
     const state = changed((s) => {
       city(s, ownId).delegation = delegation;

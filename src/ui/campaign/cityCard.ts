@@ -22,12 +22,17 @@ import {
 } from "../../engine";
 import { viewerOf } from "../app/viewer";
 
+/** The stored mode as the player reads it: the game's texts spell it "defence". */
+export function delegationWord(delegation: City["delegation"]): string {
+  return delegation === "defense" ? "defence" : delegation;
+}
+
 /** The heading's dim part: " · {terrain} · {status}". */
 export function cityHeadingDetail(state: CampaignState, city: City): string {
   let status: string;
   if (state.endedCityIds.includes(city.id)) status = "orders finished ✓";
   else if (city.delegation === "direct") status = "awaiting orders ○";
-  else status = `delegated (${city.delegation})`;
+  else status = `delegated (${delegationWord(city.delegation)})`;
   return ` · ${city.terrain} · ${status}`;
 }
 

@@ -1,10 +1,13 @@
 import { screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  captainOrMarshal,
   findHouse,
   findOfficer,
+  roleLabel,
   startCampaign,
   type CampaignState,
+  type Officer,
   type PrisonerDecision,
 } from "../../engine";
 import { useGame } from "../app/GameContext";
@@ -84,6 +87,10 @@ describe("the prisoner overlay", () => {
     const first = screen.getByRole("dialog", { name: "Prisoner" });
     expect(first).toHaveTextContent("Captured at Shuimen. 2 prisoners await your decision.");
     expect(first).toHaveTextContent("Cai Mingxiu");
+    // The role service would give, not the one held for the old house.
+    const state = game().state as CampaignState;
+    const prisoner = findOfficer(state, "o08") as Officer;
+    expect(first).toHaveTextContent(`would join as ${roleLabel(captainOrMarshal(state, prisoner))}`);
     expect(first).toHaveTextContent("If they refuse, they are released.");
     expect(first).not.toHaveTextContent("former sovereign");
     await user.click(within(first).getByRole("button", { name: "Release" }));

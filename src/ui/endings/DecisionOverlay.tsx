@@ -5,7 +5,7 @@
 
 import { useState } from "react";
 import type { CampaignState, Order, PrisonerDecision, SuccessionDecision } from "../../engine";
-import { findOfficer } from "../../engine";
+import { captainOrMarshal, findOfficer } from "../../engine";
 import { DialogFrame } from "../app/DialogFrame";
 import { SaveLoadButton, SettingsButton } from "../app/dialogButtons";
 import { useGame } from "../app/GameContext";
@@ -92,7 +92,9 @@ function Prisoner({ state, decision, decide, error }: DecisionProps<PrisonerDeci
         </>
       }
     >
-      {prisoner !== null && <OfficerRow state={state} officer={prisoner} />}
+      {prisoner !== null && (
+        <OfficerRow state={state} officer={prisoner} joiningRole={captainOrMarshal(state, prisoner)} />
+      )}
       <p className="dim">{prisonerRefusalNote(decision)}</p>
       <ErrorBox error={error} />
     </DialogFrame>

@@ -2,7 +2,7 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { GuideDialog } from "./GuideDialog";
-import { HOW_TO_PLAY } from "./howToPlay";
+import { HOW_TO_PLAY, howToPlayFor } from "./howToPlay";
 import { markdownBlocks } from "./markdown";
 import { STRATEGY_GUIDE } from "./strategyGuide";
 
@@ -27,6 +27,13 @@ describe("the guide texts", () => {
       "Diplomacy",
       "The late game",
     ]);
+  });
+
+  it("tell of the window's Game menu only inside the game's own window, and name History in the head bar", () => {
+    expect(howToPlayFor(true)).toContain("The **Game** menu of the window");
+    expect(howToPlayFor(false)).not.toContain("Game** menu");
+    expect(headings(howToPlayFor(false), 2)).toHaveLength(10);
+    expect(HOW_TO_PLAY).toMatch(/End month\*\* button and the buttons \*\*History\*\*/);
   });
 
   it("give every strategy section as a list whose items open in bold", () => {

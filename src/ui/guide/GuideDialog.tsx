@@ -3,7 +3,8 @@
 
 import { useId, useRef, useState, type KeyboardEvent } from "react";
 import { DialogFrame } from "../app/DialogFrame";
-import { HOW_TO_PLAY } from "./howToPlay";
+import { hostBinding } from "../host/hostMenu";
+import { HOW_TO_PLAY, howToPlayFor } from "./howToPlay";
 import { MarkdownView } from "./MarkdownView";
 import { STRATEGY_GUIDE } from "./strategyGuide";
 import "./guide.css";
@@ -63,7 +64,9 @@ export function GuideDialog({ close }: { close: () => void }) {
       </div>
       {current !== undefined && (
         <div role="tabpanel" id={`${baseId}-panel`} aria-labelledby={`${baseId}-${current.tab}`} tabIndex={0}>
-          <MarkdownView text={current.text} />
+          <MarkdownView
+            text={current.tab === "play" ? howToPlayFor(hostBinding(window) !== null) : current.text}
+          />
         </div>
       )}
     </DialogFrame>

@@ -1,6 +1,10 @@
 // The guide's "How to play" text: the rules of the game as they are built, told to
 // the player in the form the markdown view reads.
 
+/** Only the game's own window has a Game menu; a plain browser has none. */
+const HOST_MENU_LINE =
+  "- The **Game** menu of the window switches full screen and zooms the view in and out.";
+
 export const HOW_TO_PLAY = `# How to play
 
 ## The aim of the game
@@ -27,9 +31,9 @@ The houses always act in the same order each month: House Luowei, Baihe, Jinzhao
 
 ## The campaign screen
 
-- **The head bar** across the top shows your house, the date, and your totals of cities, gold, grain and soldiers, then the **End month** button and the buttons **Guide**, **Save / Load** and **Settings**.
+- **The head bar** across the top shows your house, the date, and your totals of cities, gold, grain and soldiers, then the **End month** button and the buttons **History** (the realm month by month, house by house), **Guide**, **Save / Load** and **Settings**.
 - **The city list** at the left holds your cities first (○ still awaiting orders, ✓ finished or delegated), then all the others. Under it is the card of the selected city: its figures, its governor's standing orders, its officers and what is under way there. A rival's city shows who holds it, its hostility towards you and, while you have a current report, what your scouts saw.
-- **The map** in the middle shows the realm; press a city to select it.
+- **The map** in the middle shows the realm; press a city to select it. Rest the pointer on a city to see who holds it and what you know of its garrison (a rival's only from a current report). Zoom with the wheel, a pinch or the **+** and **−** buttons at its corner, drag to move it; the **⤢** button shows the whole realm again.
 - **The chronicle** under the map tells what happened, month by month.
 - **Your realm.** **Realm** in the head bar opens a table of your cities: gold, grain, soldiers, trust, tax rate, governor, standing orders, officers, officers unpaid this month, and whether each still waits for orders. Press a column's heading to sort by it; **Arrow Up** and **Arrow Down** move between the rows, and pressing a city's name selects it. The head bar's gold and grain are sums: each city pays its officers and feeds its soldiers from its own stores, so a rich city does not pay for a poor one.
 - **This month.** At the start of each of your turns a notice over the map lists what needs you: officers unpaid, cities short of grain, revolts and disasters, alliances made, ended or broken that bind you (with what they forbid and until when), the answers to your envoys and your court's answers to others' envoys, rivals whose armies next to one of your cities outnumber its garrison as your current reports show them, and projects finished. Each line selects its city. The notice takes no focus and blocks nothing; **Dismiss** puts it away for the turn. A quiet month shows none, and Settings can turn it off.
@@ -129,6 +133,12 @@ An invasion opens a field battle. From a city next to an enemy city, choose one 
 - **Escape** closes the dialog on top. It never dismisses a decision about a prisoner or a successor.
 - In an officer list, **Arrow Up** and **Arrow Down** move through the officers and **Space** chooses one; where only one officer may be chosen, **Enter** chooses too.
 - In the guide, **Arrow Left** and **Arrow Right** switch between the two texts.
+- On the map, once it has the focus, **+** and **-** zoom, **0** shows the whole realm, the arrow keys move it, and the selected city's owner and garrison are told as with the pointer.
 - The battlefield itself takes no keys: every battle order can be given from the panel at its side.
-- The **Game** menu of the window switches full screen and zooms the view in and out.
+${HOST_MENU_LINE}
 `;
+
+/** The guide as the page shows it: the window's Game menu is told of only inside the game's own window. */
+export function howToPlayFor(inHost: boolean): string {
+  return inHost ? HOW_TO_PLAY : HOW_TO_PLAY.replace(`${HOST_MENU_LINE}\n`, "");
+}

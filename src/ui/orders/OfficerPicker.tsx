@@ -3,7 +3,7 @@
 // for a single choice) to toggle it.
 
 import { useId, useState, type KeyboardEvent } from "react";
-import type { CampaignState, Id, Officer } from "../../engine";
+import type { CampaignState, Id, Officer, Role } from "../../engine";
 import { OfficerRow } from "./OfficerRow";
 import type { Reasons } from "./officerChoices";
 import { DEFAULT_MOST, pickerLabel, steppedRow, toggledSelection } from "./pickerRules";
@@ -17,6 +17,8 @@ export interface OfficerPickerProps {
   onChange: (selected: Id[]) => void;
   multiple?: boolean;
   most?: number;
+  /** For officers who would join the house: the role each would take. */
+  joiningRole?: (officer: Officer) => Role;
 }
 
 export function OfficerPicker({
@@ -28,6 +30,7 @@ export function OfficerPicker({
   onChange,
   multiple = false,
   most = DEFAULT_MOST,
+  joiningRole,
 }: OfficerPickerProps) {
   const id = useId();
   const [active, setActive] = useState(0);
@@ -82,7 +85,13 @@ export function OfficerPicker({
               <span className="check-mark" aria-hidden="true">
                 {chosen ? "✓" : ""}
               </span>
-              <OfficerRow state={state} officer={officer} reason={reason} compact />
+              <OfficerRow
+                state={state}
+                officer={officer}
+                reason={reason}
+                compact
+                joiningRole={joiningRole?.(officer)}
+              />
             </div>
           );
         })}

@@ -11,6 +11,7 @@ import {
   type Attribute,
   type CampaignState,
   type Officer,
+  type Role,
 } from "../../engine";
 import { PortraitView } from "../../artwork/PortraitView";
 
@@ -38,9 +39,18 @@ export interface OfficerRowProps {
   reason?: string | null;
   extra?: ReactNode;
   compact?: boolean;
+  /** For one who would join the house: the role joining gives, shown in place of the present one. */
+  joiningRole?: Role;
 }
 
-export function OfficerRow({ state, officer, reason = null, extra, compact = false }: OfficerRowProps) {
+export function OfficerRow({
+  state,
+  officer,
+  reason = null,
+  extra,
+  compact = false,
+  joiningRole,
+}: OfficerRowProps) {
   const heirlooms = officer.itemIds
     .map((id) => state.itemInstances.find((i) => i.id === id)?.name)
     .filter((name): name is string => name !== undefined);
@@ -57,7 +67,9 @@ export function OfficerRow({ state, officer, reason = null, extra, compact = fal
         <div>
           <strong>{officer.name}</strong>
           <span className="dim">
-            {` · ${roleLabel(officer.role)}`}
+            {joiningRole === undefined
+              ? ` · ${roleLabel(officer.role)}`
+              : ` · would join as ${roleLabel(joiningRole)}`}
             {officer.factionId !== null && ` · loyalty ${officer.loyalty}`}
           </span>
         </div>

@@ -2,7 +2,7 @@
 // run on a copy of the state after every change, the chance of a random outcome, why
 // it cannot be given, and the confirm that runs it for real.
 
-import { useMemo, useState, type ReactNode } from "react";
+import { useId, useMemo, useState, type ReactNode } from "react";
 import type { Id, Order } from "../../engine";
 import { DialogFrame } from "../app/DialogFrame";
 import { useGame } from "../app/GameContext";
@@ -62,6 +62,8 @@ export function OrderDialog({
   const formed = typeof order !== "string";
   const refusal = result !== null && !result.ok ? result.error : null;
   const canConfirm = formed && result !== null && result.ok;
+  const holdUp = typeof order === "string" ? order : refusal !== null ? `Not possible: ${refusal}` : null;
+  const holdUpId = useId();
 
   const confirm = () => {
     if (typeof order === "string") return;
@@ -86,10 +88,22 @@ export function OrderDialog({
       wide={wide}
       footer={
         <>
+          {/* Why the order cannot go yet stays beside its button, in view however long the form. */}
+          {holdUp !== null && (
+            <p id={holdUpId} className="dim order-status order-hold-up">
+              {holdUp}
+            </p>
+          )}
           <button type="button" onClick={cancel}>
             Cancel
           </button>
-          <button type="button" className="primary" disabled={!canConfirm} onClick={confirm}>
+          <button
+            type="button"
+            className="primary"
+            disabled={!canConfirm}
+            aria-describedby={holdUp !== null ? holdUpId : undefined}
+            onClick={confirm}
+          >
             {confirmLabel}
           </button>
         </>
@@ -103,8 +117,6 @@ export function OrderDialog({
         </p>
       )}
       <PreviewTable rows={rows} />
-      {typeof order === "string" && <p className="dim order-status">{order}</p>}
-      {refusal !== null && <p className="dim order-status">{`Not possible: ${refusal}`}</p>}
       {runError !== null && (
         <div role="alert" className="orders-error">
           {runError}

@@ -58,6 +58,24 @@ describe("orders panel reasons", () => {
     expect(got["Break alliance"]).toBeNull();
   });
 
+  it("shows what an envoy costs where the city's gold falls short of it, as Gift does", () => {
+    const poor = (gold: number) =>
+      reasons(
+        fixture((s) => {
+          withPact(s);
+          (findCity(s, "c01") as { gold: number }).gold = gold;
+        }),
+        "c01",
+      );
+    expect(poor(25)).toMatchObject({
+      "Request aid": "needs 40 gold",
+      Alliance: "needs 40 gold",
+      "Demand surrender": "needs 40 gold",
+      Gift: "needs 60 gold",
+    });
+    expect(poor(40)).toMatchObject({ "Request aid": null, Gift: "needs 60 gold" });
+  });
+
   it.each([
     {
       case: "trust 100 and grain 50",

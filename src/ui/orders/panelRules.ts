@@ -254,10 +254,11 @@ const PANEL = [
     }),
   ]),
   group("Relations", [
-    gated("alliance", "Alliance", envoyCheck),
+    // Every envoy costs 40 gold on the road; a gift adds at least 20.
+    gated("alliance", "Alliance", envoyCheck, goldAtLeast(40)),
     gated("gift", "Gift", envoyCheck, goldAtLeast(60)),
-    gated("aid", "Request aid", envoyCheck, (f) => (inAPact(f) ? null : "needs an ally")),
-    gated("surrender", "Demand surrender", envoyCheck),
+    gated("aid", "Request aid", envoyCheck, (f) => (inAPact(f) ? null : "needs an ally"), goldAtLeast(40)),
+    gated("surrender", "Demand surrender", envoyCheck, goldAtLeast(40)),
     ungated("break", "Break alliance", (f) => {
       if (!inAPact(f)) return "no alliances";
       return sovereignCanActWhereItIs(f) ? null : "sovereign unavailable";

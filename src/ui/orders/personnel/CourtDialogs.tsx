@@ -2,7 +2,7 @@
 // officer, reward, appoint, dismiss, and hand heirlooms out or take them back.
 
 import { useState } from "react";
-import { searchChance, type Id, type Role } from "../../../engine";
+import { recruitRole, searchChance, type Id, type Role } from "../../../engine";
 import { NumberField } from "../../app/NumberField";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
@@ -81,7 +81,12 @@ function RecruitBody({ state, city, cityId, close }: CityDialogBodyProps) {
       chance={offerChance(state, order)}
       close={close}
     >
-      <OfficerPicker state={state} label="Approach" {...target} />
+      <OfficerPicker
+        state={state}
+        label="Approach"
+        {...target}
+        joiningRole={(officer) => recruitRole(state, officer)}
+      />
       <OfficerPicker state={state} label="Envoy" {...envoy} />
       <NumberField
         label="Offer (gold)"

@@ -1,6 +1,14 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { deepCopy, findOfficer, startCampaign, type CampaignState } from "../../../engine";
+import {
+  deepCopy,
+  findOfficer,
+  recruitRole,
+  roleLabel,
+  startCampaign,
+  type CampaignState,
+  type Officer,
+} from "../../../engine";
 import { showDialog } from "../testing/showDialog";
 import { AppointDialog, HeirloomDialog, RecruitDialog } from "./CourtDialogs";
 import { ReportsDialog } from "./IntelligenceDialogs";
@@ -32,6 +40,16 @@ describe("recruit dialog", () => {
     expect(screen.getByText("Approach: nobody here can do this.")).toBeInTheDocument();
     expect(screen.getByText("Choose who to approach.")).toBeInTheDocument();
     expect(confirmButton()).toBeDisabled();
+  });
+
+  it("shows the role a found officer would take on joining", () => {
+    const state = deepCopy(startCampaign());
+    const free = findOfficer(state, "o40") as Officer;
+    Object.assign(free, { factionId: null, location: { kind: "city", id: "c01" }, role: "strategist" });
+    state.factions.find((house) => house.id === "f01")?.discoveredOfficerIds.push(free.id);
+    showDialog(state, (close) => <RecruitDialog cityId="c01" close={close} />);
+    const approach = screen.getByRole("listbox", { name: /Approach/ });
+    expect(approach).toHaveTextContent(`${free.name} · would join as ${roleLabel(recruitRole(state, free))}`);
   });
 });
 

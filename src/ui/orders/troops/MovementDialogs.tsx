@@ -2,13 +2,13 @@
 // along the house's own roads.
 
 import { useState } from "react";
-import { findOfficer, formatNumber, type Id } from "../../../engine";
+import { findOfficer, formatNumber, type City, type Id } from "../../../engine";
 import { OfficerPicker } from "../OfficerPicker";
 import { OrderDialog } from "../OrderDialog";
 import { activityReasons, cityOfficers } from "../officerChoices";
 import { useOfficerChoice } from "../useOfficerChoice";
 import { SelectField } from "../SelectField";
-import { EMPTY_CARGO } from "./cargo";
+import { EMPTY_CARGO, readCargo, type CargoTexts } from "./cargo";
 import { CargoFields } from "./CargoFields";
 import { withDialogCity, type CityDialogBodyProps } from "../dialogCity";
 import { everyoneLeaves } from "./departure";
@@ -25,6 +25,11 @@ import {
   troopTakers,
 } from "./movement";
 import { viewerOf } from "../../app/viewer";
+
+function carriedGrain(city: City, cargo: CargoTexts): number {
+  const read = readCargo(city, cargo);
+  return typeof read === "string" ? 0 : read.grain;
+}
 
 function MoveBody({ state, city, cityId, close }: CityDialogBodyProps) {
   const destinations = moveDestinations(state, cityId);
@@ -44,7 +49,7 @@ function MoveBody({ state, city, cityId, close }: CityDialogBodyProps) {
       title="Move officers"
       subtitle={`From ${city.name} · arrive next month; soldiers go with their officers`}
       order={order}
-      info={moveInfo(state, destinationId, officerIds) || null}
+      info={moveInfo(state, destinationId, officerIds, carriedGrain(city, cargo)) || null}
       cityIds={destinationId === null ? [cityId] : [cityId, destinationId]}
       close={close}
       wide

@@ -76,17 +76,30 @@ function soldiersOf(state: CampaignState, ids: readonly Id[]): number {
   return ids.reduce((sum, id) => sum + (findOfficer(state, id)?.soldiers ?? 0), 0);
 }
 
-export function moveInfo(state: CampaignState, destinationId: Id | null, officerIds: readonly Id[]): string {
+/** What the move will do on arrival: the claim (or why there is none) and the soldiers' meal on the road. */
+export function moveInfo(
+  state: CampaignState,
+  destinationId: Id | null,
+  officerIds: readonly Id[],
+  carriedGrain = 0,
+): string {
   const destination = findCity(state, destinationId);
-  const claim =
-    destination !== null && destination.ownerFactionId === null
-      ? `Arriving officers will claim ${destination.name}. `
-      : "";
+  let claim = "";
+  if (destination !== null && destination.ownerFactionId === null) {
+    claim = claimedByAnotherHouse(state, destination.id, viewerOf(state))
+      ? `Another house's officers are already on their way to claim ${destination.name}: yours cannot be sent there while that claim stands. `
+      : `Arriving officers will claim ${destination.name}. `;
+  }
   const soldiers = soldiersOf(state, officerIds);
-  const hunger =
-    soldiers > 0
-      ? `${formatNumber(soldiers)} soldiers will eat ${formatNumber(travelGrainNeed(soldiers))} grain from the carried supplies on arrival.`
-      : "";
+  const need = travelGrainNeed(soldiers);
+  let hunger = "";
+  if (soldiers > 0 && carriedGrain >= need)
+    hunger = `${formatNumber(soldiers)} soldiers will eat ${formatNumber(need)} grain from the carried supplies on arrival.`;
+  else if (soldiers > 0)
+    hunger =
+      `${formatNumber(soldiers)} soldiers need ${formatNumber(need)} grain on the road and ` +
+      `${carriedGrain === 0 ? "none is carried" : `only ${formatNumber(carriedGrain)} is carried`}: ` +
+      "they will go hungry, each officer losing one soldier in twenty and 10 morale. Carry grain to feed them.";
   return claim + hunger;
 }
 
@@ -142,6 +155,11 @@ export function convoyOrder(state: CampaignState, cityId: Id, fields: ConvoyFiel
   }
   const escortId = fields.escortIds[0];
   if (escortId === undefined) return "Choose an escort.";
+  // A convoy never abandons a city, so the order would only refuse; say why in plain words.
+  if (everyoneLeaves(state, cityId, [escortId])) {
+    const escort = findOfficer(state, escortId)?.name ?? "The escort";
+    return `${escort} is the only officer in ${city.name}, and a convoy's escort cannot be a city's last officer: a convoy never leaves a city empty. Bring another officer here first, or choose "Move officers" instead.`;
+  }
   const cargo = readCargo(city, fields.cargo);
   if (typeof cargo === "string") return cargo;
   return {

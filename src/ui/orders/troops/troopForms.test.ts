@@ -288,10 +288,45 @@ describe("move officers", () => {
   });
 
   it("tells of the claim and of what the soldiers eat on arrival", () => {
-    expect(moveInfo(START, "c08", ["o06"])).toBe(
+    expect(moveInfo(START, "c08", ["o06"], 220)).toBe(
       "Arriving officers will claim Shilin. 2,200 soldiers will eat 220 grain from the carried supplies on arrival.",
     );
     expect(moveInfo(START, "c01", ["o05"])).toBe("");
+  });
+
+  it.each([
+    [0, "none is carried"],
+    [219, "only 219 is carried"],
+  ])(
+    "says soldiers carrying %i grain of the 220 they need will go hungry, and what that costs",
+    (grain, carried) => {
+      expect(moveInfo(START, "c01", ["o06"], grain)).toBe(
+        `2,200 soldiers need 220 grain on the road and ${carried}: they will go hungry, each officer losing one soldier in twenty and 10 morale. Carry grain to feed them.`,
+      );
+    },
+  );
+
+  it("says that a city another house is claiming cannot be claimed, not that it will be", () => {
+    const claimed = changed((s) =>
+      s.travels.push({
+        id: "t000900",
+        createdMonth: 0,
+        factionId: "f02",
+        originCityId: "c09",
+        destinationCityId: "c08",
+        officerIds: [],
+        cargo: { gold: 0, grain: 0, bows: 0, mounts: 0, itemIds: [] },
+        soldiers: 0,
+        arrivalMonth: 1,
+        claim: true,
+        recruited: false,
+      }),
+    );
+    const info = moveInfo(claimed, "c08", ["o05"]);
+    expect(info).toBe(
+      "Another house's officers are already on their way to claim Shilin: yours cannot be sent there while that claim stands. ",
+    );
+    expect(info).not.toContain("will claim");
   });
 });
 
@@ -330,6 +365,17 @@ describe("convoy", () => {
     ],
   ] as const)("%s", (_name, state, fields, text) => {
     expect(convoyOrder(state, "c01", fields)).toBe(text);
+  });
+
+  it("says plainly that the escort cannot be the city's last officer, offering no order", () => {
+    const lonely = changed((s) => {
+      for (const officer of s.officers)
+        if (officer.id !== "o02" && officer.location.kind === "city" && officer.location.id === "c01")
+          officer.location = { kind: "city", id: "c02" };
+    });
+    expect(convoyOrder(lonely, "c01", convoy({}))).toBe(
+      "Duan Jinghe is the only officer in Qinglan, and a convoy's escort cannot be a city's last officer: a convoy never leaves a city empty. Bring another officer here first, or choose \"Move officers\" instead.",
+    );
   });
 
   it("hands the escort's soldiers to the pick, or to the first other receiver", () => {
