@@ -1,7 +1,7 @@
 // What the end screen's summary card shows: the outcome for the player's house and the
 // figures of the finished campaign.
 
-import { formatNumber, houseCities, houseNameOf, type CampaignState } from "../../engine";
+import { formatNumber, houseCities, houseNameOf, rivalsOf, type CampaignState } from "../../engine";
 
 export interface EndSummary {
   victory: boolean;
@@ -25,6 +25,12 @@ export function endSummary(state: CampaignState): EndSummary {
       ["Battles won / lost", `${state.stats.battlesWon} / ${state.stats.battlesLost}`],
       ["Civilian population", formatNumber(population)],
       ["Seed", String(state.initialSeed)],
+      ...rivalsRows(state),
     ],
   };
+}
+
+/** An ambitious campaign says so; a cautious one's card reads as it always has. */
+export function rivalsRows(state: CampaignState): [label: string, value: string][] {
+  return rivalsOf(state) === "ambitious" ? [["Rivals", "Ambitious"]] : [];
 }

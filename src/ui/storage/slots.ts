@@ -5,7 +5,14 @@
 // store); every failure becomes a text for the player and never touches the running game.
 
 import { wrap, type IDBPDatabase } from "idb";
-import { houseCities, readSave, writeSave, type CampaignState, type SaveReading } from "../../engine";
+import {
+  houseCities,
+  readSave,
+  rivalsOf,
+  writeSave,
+  type CampaignState,
+  type SaveReading,
+} from "../../engine";
 
 export const SLOT_KEYS: readonly string[] = [
   "autosave",
@@ -23,6 +30,8 @@ export interface SlotRecord {
   schema: number;
   savedAt: number;
   data: string;
+  /** Only for a campaign with ambitious rivals, so other slots' records stay as they were. */
+  rivals?: "ambitious";
 }
 
 export type SlotMeta = Omit<SlotRecord, "data">;
@@ -52,6 +61,7 @@ export function slotRecord(slot: string, state: CampaignState, savedAt: number):
     schema: state.schemaVersion,
     savedAt,
     data: writeSave(state),
+    ...(rivalsOf(state) === "ambitious" ? { rivals: "ambitious" as const } : {}),
   };
 }
 
@@ -72,7 +82,8 @@ function metaOf(value: unknown): SlotMeta | null {
   const { slot, date, house, cities, seed, schema, savedAt } = record;
   if (typeof slot !== "string" || !SLOT_KEYS.includes(slot) || typeof house !== "string") return null;
   if (![date, cities, seed, schema, savedAt].every(isWhole)) return null;
-  return { slot, date, house, cities, seed, schema, savedAt } as SlotMeta;
+  const meta = { slot, date, house, cities, seed, schema, savedAt } as SlotMeta;
+  return record.rivals === "ambitious" ? { ...meta, rivals: "ambitious" } : meta;
 }
 
 export interface SlotStoreOptions {
