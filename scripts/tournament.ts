@@ -228,12 +228,12 @@ function printTable(settings: Settings, reports: readonly CampaignReport[]): voi
   console.log(`median longest conquest-free stretch: ${median(reports.map(longestQuiet))} years`);
   const twelve = reports.filter((r) => r.largestEver >= 12).length;
   console.log(`a house held 12 or more cities: ${twelve} of ${n} (${fixed((100 * twelve) / n, 0)}%)`);
-  const decadesWithAll = reports.flatMap((r) =>
-    r.decades.filter((d) => d.standing >= 3).map((d) => d.offered > 0 && d.made > 0 && d.broken > 0),
-  );
+  const standing = reports.flatMap((r) => r.decades.filter((d) => d.standing >= 3));
+  const saw = (key: "offered" | "made" | "broken") => standing.filter((d) => d[key] > 0).length;
+  const all = standing.filter((d) => d.offered > 0 && d.made > 0 && d.broken > 0).length;
   console.log(
-    `decades with three or more houses standing that saw alliances offered, made and broken: ` +
-      `${decadesWithAll.filter(Boolean).length} of ${decadesWithAll.length}`,
+    `decades with three or more houses standing: ${standing.length}; alliances offered in ${saw("offered")}, ` +
+      `made in ${saw("made")}, broken in ${saw("broken")}, all three in ${all}`,
   );
   const endings = new Map<string, number[]>();
   for (const r of reports) endings.set(r.ending, [...(endings.get(r.ending) ?? []), r.endYear ?? 0]);
@@ -279,8 +279,16 @@ async function main(): Promise<number> {
           if (seed === undefined) break;
           reports.push(
             await new Promise<CampaignReport>((resolve, reject) => {
-              worker.once("message", resolve);
-              worker.once("error", reject);
+              const done = (report: CampaignReport) => {
+                worker.off("error", fail);
+                resolve(report);
+              };
+              const fail = (error: Error) => {
+                worker.off("message", done);
+                reject(error);
+              };
+              worker.once("message", done);
+              worker.once("error", fail);
               worker.postMessage(seed);
             }),
           );

@@ -6,6 +6,7 @@
 
 import { ambitiousDiplomacy } from "../ai/ambitious/diplomacy";
 import { runAmbitiousCity } from "../ai/ambitious/house";
+import { AMBITIOUS, type Boldness } from "../ai/ambitious/invasion";
 import { playOut } from "../ai/ambitious/playout";
 import { invasionUnits } from "../ai/houseChoices";
 import { issueOrder } from "../campaign/orderTable";
@@ -121,7 +122,7 @@ function strikerOrder(state: CampaignState, houseId: Id, tried: Set<string>): Or
  * turn is worked out on a copy and its orders are then given one by one, so the house
  * acts through the same orders and checks as any player. Used for all-computer realms.
  */
-function ambitiousMirror(): ScriptedPlayer {
+function ambitiousMirror(boldness: Boldness = AMBITIOUS): ScriptedPlayer {
   let month = -1;
   const done = new Set<Id>();
   const queue: Order[] = [];
@@ -149,7 +150,7 @@ function ambitiousMirror(): ScriptedPlayer {
       if (city === undefined) return null;
       done.add(city.id);
       const own = copy.cities.find((c) => c.id === city.id) as City;
-      runAmbitiousCity(copy, houseId, own, "ai", record, () => undefined);
+      runAmbitiousCity(copy, houseId, own, "ai", record, () => undefined, boldness);
       queue.push({ type: "endCity", cityId: city.id });
     }
   };
@@ -157,7 +158,9 @@ function ambitiousMirror(): ScriptedPlayer {
 
 /** The challengers by name; each call gives a fresh player for one campaign. */
 export const CHALLENGERS: Readonly<Record<string, () => ScriptedPlayer>> = {
-  ambitious: ambitiousMirror,
+  ambitious: () => ambitiousMirror(),
+  // The ambitious house's rules, striking as often as a playout allows and accepting dearer wins.
+  bold: () => ambitiousMirror({ invasionsPerMonth: 6, playoutsPerCity: 3, maxLossShare: 0.75 }),
   striker: () => {
     const tried = new Set<string>();
     let month = -1;

@@ -60,7 +60,8 @@ function fromRule(
  */
 export function wantedSoldiers(state: CampaignState, houseId: Id, city: City): number {
   const front = frontNeighbours(state, houseId, city);
-  if (front.length === 0) return 0;
+  // Behind the lines a rich city raises soldiers for officers to march to the front.
+  if (front.length === 0) return city.gold >= 1500 ? 6000 : 0;
   const threat = threatTo(state, houseId, city);
   let weakest = Infinity;
   for (const neighbour of front) {
@@ -68,8 +69,9 @@ export function wantedSoldiers(state: CampaignState, houseId: Id, city: City): n
     if (seen !== null) weakest = Math.min(weakest, seen.snapshot.garrison);
   }
   const defence = Math.ceil((threat * 5) / 4) + 1000;
+  // Walls and a keep make a win dear: twice the garrison and more takes a city cheaply.
   const attack = Number.isFinite(weakest)
-    ? Math.ceil(weakest * 1.7) + Math.max(1000, Math.floor(threat / 3))
+    ? Math.ceil(weakest * 2.2) + Math.max(1000, Math.floor(threat / 3))
     : 0;
   return Math.min(LIMITS.citySoldiers, Math.max(4000, defence, attack));
 }

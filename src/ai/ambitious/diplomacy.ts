@@ -75,11 +75,19 @@ export function alliesOf(state: CampaignState, houseId: Id): Id[] {
     .sort();
 }
 
-/** An alliance has served its turn once the ally has become the leader or the house leads itself. */
+/**
+ * An alliance has served its turn once the ally has become the leader, the house leads
+ * itself, or the ally no longer stands against the leader beside it.
+ */
 function breakOff(court: Court): Message | null {
   const { state, houseId } = court;
   const leader = leadingHouse(state);
-  const ally = alliesOf(state, houseId).find((id) => id === leader || leader === houseId);
+  const ally = alliesOf(state, houseId).find(
+    (id) =>
+      id === leader ||
+      leader === houseId ||
+      (leader !== null && !neighbourHouses(state, id).includes(leader)),
+  );
   if (ally === undefined) return null;
   return { score: 80, order: { type: "breakAlliance", targetFactionId: ally } };
 }

@@ -7,7 +7,7 @@ import type { CampaignState, City, Id } from "../../core/state";
 import type { CityMode } from "../cityRules";
 import type { Issuer } from "../shared";
 import { runCandidates } from "./cityTurn";
-import { launchAmbitiousInvasion, planAmbitiousInvasion } from "./invasion";
+import { AMBITIOUS, launchAmbitiousInvasion, planAmbitiousInvasion, type Boldness } from "./invasion";
 
 /** The city's orders in the mode; true when an invasion was launched from it. */
 export function runAmbitiousCity(
@@ -17,15 +17,16 @@ export function runAmbitiousCity(
   mode: CityMode,
   issue: Issuer,
   rest: (city: City) => void,
+  boldness: Boldness = AMBITIOUS,
 ): boolean {
   if (city.ownerFactionId !== houseId) return false;
-  const plan = mode === "ai" ? planAmbitiousInvasion(state, houseId, city, issue) : null;
+  const plan = mode === "ai" ? planAmbitiousInvasion(state, houseId, city, issue, boldness) : null;
   runCandidates(state, houseId, city, mode, plan?.leaderIds ?? [], issue);
   const current = findCity(state, city.id);
   if (current === null || current.ownerFactionId !== houseId) return false;
   if (plan !== null) {
     // The city's own orders may have made the army larger; the plan is checked again as it stands.
-    const again = planAmbitiousInvasion(state, houseId, current, issue);
+    const again = planAmbitiousInvasion(state, houseId, current, issue, boldness);
     if (again !== null && launchAmbitiousInvasion(state, houseId, current, again, issue)) return true;
   }
   rest(current);

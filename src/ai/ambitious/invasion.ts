@@ -7,7 +7,7 @@ import { governorCandidate } from "../../core/governors";
 import { garrison, houseCities, insertSorted } from "../../core/lookups";
 import type { Order } from "../../core/order";
 import type { CampaignState, City, Id, IntelligenceReport } from "../../core/state";
-import { invasionUnits } from "../houseChoices";
+import { invasionUnits, neighbourHouses } from "../houseChoices";
 import { byCommand, cityPool, type Issuer } from "../shared";
 import { allied, leadingHouse, neighbourCities, isRivalCity, threatTo, usableReport } from "./knowledge";
 import { playOut } from "./playout";
@@ -19,10 +19,16 @@ export interface AmbitiousPlan {
   score: number;
 }
 
-// A playout costs a battle; a city tries its two likeliest targets at most.
-const PLAYOUTS_PER_CITY = 2;
-/** A win that costs more than this share of the army is not worth it. */
-const MAX_LOSS_SHARE = 0.6;
+/** How boldly a house strikes. */
+export interface Boldness {
+  invasionsPerMonth: number;
+  /** A playout costs a battle; a city tries this many of its likeliest targets at most. */
+  playoutsPerCity: number;
+  /** A win that costs more than this share of the army is not worth it. */
+  maxLossShare: number;
+}
+
+export const AMBITIOUS: Boldness = { invasionsPerMonth: 2, playoutsPerCity: 2, maxLossShare: 0.6 };
 
 function invasionsThisMonth(state: CampaignState, houseId: Id): number {
   let count = 0;
@@ -64,9 +70,16 @@ function targetValue(state: CampaignState, houseId: Id, target: City, leader: Id
   return value;
 }
 
-/** May the house turn on this ally? Only on the leading house, or once it leads itself. */
+/**
+ * May the house turn on this ally? On the leading house, once it leads itself, on an ally
+ * weaker than itself, or when friends are all it has around it and its war must go
+ * somewhere.
+ */
 function mayBreakWith(state: CampaignState, houseId: Id, owner: Id, leader: Id | null): boolean {
-  return owner === leader || leader === houseId;
+  if (owner === leader || leader === houseId) return true;
+  // A weaker ally is worth more as cities than as a friend once a playout wins the war.
+  if (houseCities(state, owner).length < houseCities(state, houseId).length) return true;
+  return neighbourHouses(state, houseId).every((other) => allied(state, houseId, other));
 }
 
 function invadeOrder(
@@ -99,8 +112,10 @@ export function planAmbitiousInvasion(
   houseId: Id,
   city: City,
   issue: Issuer,
+  boldness: Boldness = AMBITIOUS,
 ): AmbitiousPlan | null {
-  if (state.battle !== null || city.grain < 200 || invasionsThisMonth(state, houseId) >= 2) return null;
+  if (state.battle !== null || city.grain < 200) return null;
+  if (invasionsThisMonth(state, houseId) >= boldness.invasionsPerMonth) return null;
   const leader = leadingHouse(state);
   const options: {
     target: City;
@@ -133,12 +148,12 @@ export function planAmbitiousInvasion(
   }
   options.sort((a, b) => a.ratio - b.ratio || b.value - a.value || (a.target.id < b.target.id ? -1 : 1));
   let best: AmbitiousPlan | null = null;
-  for (const option of options.slice(0, PLAYOUTS_PER_CITY)) {
+  for (const option of options.slice(0, boldness.playoutsPerCity)) {
     const order = invadeOrder(state, city, option.target, option.ids, option.breaks);
     const result = playOut(state, houseId, order, option.report, issue);
     if (result === null || !result.won || result.sent === 0) continue;
     const loss = 1 - result.kept / result.sent;
-    if (loss > MAX_LOSS_SHARE) continue;
+    if (loss > boldness.maxLossShare) continue;
     const score = option.value * (1 - loss);
     if (best === null || score > best.score)
       best = { targetCityId: option.target.id, leaderIds: option.ids, order, score };
