@@ -110,7 +110,7 @@ export { searchChance, recruitChance, rewardLoyaltyGain, unknownFreeResidents } 
 export { convoyTheftChance, travelGrainNeed, nearestOwnCity } from "./month/journeys";
 export type { RaiseKind, RaiseRate } from "./orders/troops";
 export { playCampaign } from "./selfplay/selfplay";
-export { CHALLENGERS, previewBattle } from "./selfplay/challengers";
+export { CHALLENGERS } from "./selfplay/challengers";
 export { rivalsOf } from "./core/newCampaign";
 export { RIVALS } from "./core/state";
 export type {
