@@ -54,6 +54,12 @@ describe("slot rows", () => {
       "Y2 M3 · f09 · 3 cities · seed 77 · v1",
     ],
     ["the house by its id when no game runs", meta(), null, "Y2 M3 · f01 · 3 cities · seed 77 · v1"],
+    [
+      "ambitious rivals",
+      meta({ rivals: "ambitious" }),
+      running,
+      "Y2 M3 · House Luowei · 3 cities · seed 77 · v1 · ambitious rivals",
+    ],
   ])("names %s", (_, slot, state, text) => {
     expect(slotSummary(slot, state)).toBe(text);
   });
