@@ -6,6 +6,7 @@
 
 import type { Page } from "@playwright/test";
 import {
+  CHALLENGERS,
   applyOrder,
   deepCopy,
   longDate,
@@ -40,6 +41,8 @@ function midGame(rivals: Rivals): CampaignState {
   const result = playCampaign({
     seed: SEED,
     rivals,
+    // Among ambitious rivals a house on standing orders soon falls; the player's house then plays as they do.
+    player: rivals === "ambitious" ? CHALLENGERS.ambitious?.() : undefined,
     years: MONTH / 12 + 2,
     onMonth: (state) => {
       if (state.absoluteMonth < MONTH || kept !== null) return;

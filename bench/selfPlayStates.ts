@@ -1,7 +1,14 @@
 // The states the benchmarks measure on: a seeded self-play kept at chosen months, with the
 // player's cities taken back under direct rule so that their orders can be given by hand.
 
-import { deepCopy, playCampaign, startCampaign, type CampaignState, type Rivals } from "../src/engine";
+import {
+  CHALLENGERS,
+  deepCopy,
+  playCampaign,
+  startCampaign,
+  type CampaignState,
+  type Rivals,
+} from "../src/engine";
 
 export const BENCH_SEED = 20261230;
 
@@ -19,7 +26,9 @@ export function selfPlayStates(
     states.set(copy.absoluteMonth, copy);
   };
   keep(startCampaign({ seed, rivals }));
-  const result = playCampaign({ seed, rivals, years: Math.max(...months) / 12, onMonth: keep });
+  // Among ambitious rivals a house on standing orders soon falls; the player's house then plays as they do.
+  const player = rivals === "ambitious" ? CHALLENGERS.ambitious?.() : undefined;
+  const result = playCampaign({ seed, rivals, player, years: Math.max(...months) / 12, onMonth: keep });
   if (result.fault !== null) throw new Error(`self-play fault: ${result.fault.message}`);
   return states;
 }

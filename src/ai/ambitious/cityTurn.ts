@@ -54,6 +54,9 @@ function fromRule(
   return { name, modes, propose: (t) => ({ score, act: () => rule(t) }) };
 }
 
+/** The most a city raises for defence alone. */
+const DEFENCE_CAP = 20_000;
+
 /**
  * Soldiers the city wants: enough to meet the largest army next to it, and enough to
  * take its weakest scouted neighbour while a third of the threat stays home.
@@ -68,10 +71,12 @@ export function wantedSoldiers(state: CampaignState, houseId: Id, city: City): n
     const seen = usableReport(state, houseId, neighbour);
     if (seen !== null) weakest = Math.min(weakest, seen.snapshot.garrison);
   }
-  const defence = Math.ceil((threat * 5) / 4) + 1000;
+  // Past a point walls hold better than numbers: an arms race to the city's limit would
+  // only freeze the front, since no army of four can then take a city.
+  const defence = Math.min(DEFENCE_CAP, Math.ceil((threat * 5) / 4) + 1000);
   // Walls and a keep make a win dear: twice the garrison and more takes a city cheaply.
   const attack = Number.isFinite(weakest)
-    ? Math.ceil(weakest * 2.2) + Math.max(1000, Math.floor(threat / 3))
+    ? Math.min(4 * LIMITS.officerSoldiers, Math.ceil(weakest * 2.2)) + Math.max(1000, Math.floor(threat / 3))
     : 0;
   return Math.min(LIMITS.citySoldiers, Math.max(4000, defence, attack));
 }
