@@ -33,11 +33,8 @@ export const DIFFICULTY_OPTIONS: readonly { value: Difficulty; label: string }[]
 ];
 
 export const RIVALS_OPTIONS: readonly { value: Rivals; label: string }[] = [
-  { value: "cautious", label: " Cautious (rival houses keep to their borders)" },
-  {
-    value: "ambitious",
-    label: " Ambitious (rivals scout, ally against the leader and strike when a battle can be won)",
-  },
+  { value: "cautious", label: " Cautious (rivals keep to their borders)" },
+  { value: "ambitious", label: " Ambitious (rivals scout, ally and strike to win)" },
 ];
 
 export const SEED_MIN = 0;
