@@ -210,8 +210,8 @@ function playStep(
     current = step.state;
     collected.push(...step.events);
   }
-  // A bound against a script that never runs out of orders its own checks let through.
-  for (let given = 0; player !== undefined && given < 60; given++) {
+  // A bound against a script that never runs out of orders: far more than 18 cities' officers can give.
+  for (let given = 0; player !== undefined && given < 1000; given++) {
     const order = player(current, houseId);
     if (order === null) break;
     const result = applyOrder(current, order, houseId);
