@@ -5,7 +5,16 @@
 // Run with `npx tsx bench/endMonthLatency.ts`.
 
 import type { Page } from "@playwright/test";
-import { applyOrder, deepCopy, longDate, playCampaign, writeSave, type CampaignState } from "../src/engine";
+import {
+  CHALLENGERS,
+  applyOrder,
+  deepCopy,
+  longDate,
+  playCampaign,
+  writeSave,
+  type CampaignState,
+  type Rivals,
+} from "../src/engine";
 import { loadFromTitle } from "../e2e/support/pages";
 import { withPreviewedBuild } from "./browserRun";
 import { median } from "./medians";
@@ -14,21 +23,31 @@ const SEED = 20261230;
 const MONTH = 60;
 const RUNS = 9;
 const GOAL_MS = 100;
-const PORT = 4193;
+// Several benches may run at once on one machine: KAVREL_BENCH_PORT moves this one.
+const PORT = Number(process.env.KAVREL_BENCH_PORT ?? 4193);
 
 interface Sample {
   dom: number;
   frame: number;
 }
 
-/** The self-play campaign as it stands when its month 60 begins, the player's cities still delegated. */
-function midGame(): CampaignState {
+/**
+ * The self-play campaign as it stands when its month 60 begins, the player's cities still
+ * delegated; with ambitious rivals, the first month from 60 whose end comes back to the
+ * campaign screen (a month in which the player must defend ends on the battle screen).
+ */
+function midGame(rivals: Rivals): CampaignState {
   let kept: CampaignState | null = null;
   const result = playCampaign({
     seed: SEED,
-    years: MONTH / 12,
+    rivals,
+    // Among ambitious rivals a house on standing orders soon falls; the player's house then plays as they do.
+    player: rivals === "ambitious" ? CHALLENGERS.ambitious?.() : undefined,
+    years: MONTH / 12 + 2,
     onMonth: (state) => {
-      if (state.absoluteMonth === MONTH && kept === null) kept = deepCopy(state);
+      if (state.absoluteMonth < MONTH || kept !== null) return;
+      const after = applyOrder(state, { type: "endMonth" }, state.humanFactionId);
+      if (after.ok && after.state.phase === "campaign" && after.state.battle === null) kept = deepCopy(state);
     },
   });
   if (kept === null)
@@ -82,34 +101,37 @@ function nodeTimes(state: CampaignState): number[] {
 }
 
 async function main(): Promise<void> {
-  const state = midGame();
-  const after = applyOrder(state, { type: "endMonth" }, state.humanFactionId);
-  if (!after.ok || after.state.phase !== "campaign" || after.state.battle !== null)
-    throw new Error("the month after the save must come back to the campaign screen");
-  const text = writeSave(state);
+  const rows: Record<string, string>[] = [];
   await withPreviewedBuild({ port: PORT }, async (browser, origin) => {
-    const samples: Sample[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-      await importSave(page, origin, text, longDate(state.absoluteMonth));
-      // Let the map paint its season and settle before the press.
-      await page.waitForTimeout(300);
-      samples.push(await timeOnePress(page, longDate(after.state.absoluteMonth)));
-      await page.close();
-    }
-    const frame = median(samples.map((s) => s.frame));
-    console.log(
-      `End month on month ${MONTH} of self-play seed ${SEED}, in Chromium at 1280x800 (${RUNS} runs)`,
-    );
-    console.table([
-      {
+    for (const rivals of ["cautious", "ambitious"] as const) {
+      const state = midGame(rivals);
+      const after = applyOrder(state, { type: "endMonth" }, state.humanFactionId);
+      if (!after.ok) throw new Error(`end of month refused: ${after.error}`);
+      const text = writeSave(state);
+      const samples: Sample[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+        await importSave(page, origin, text, longDate(state.absoluteMonth));
+        // Let the map paint its season and settle before the press.
+        await page.waitForTimeout(300);
+        samples.push(await timeOnePress(page, longDate(after.state.absoluteMonth)));
+        await page.close();
+      }
+      const frame = median(samples.map((s) => s.frame));
+      rows.push({
+        rivals,
+        month: String(state.absoluteMonth),
         "median to new date (ms)": median(samples.map((s) => s.dom)).toFixed(1),
         "median to its frame (ms)": frame.toFixed(1),
         "÷ 100 ms goal": (frame / GOAL_MS).toFixed(2),
         "engine alone in Node (ms)": median(nodeTimes(state)).toFixed(1),
-      },
-    ]);
+      });
+    }
   });
+  console.log(
+    `End month from month ${MONTH} of self-play seed ${SEED}, in Chromium at 1280x800 (${RUNS} runs)`,
+  );
+  console.table(rows);
 }
 
 await main();

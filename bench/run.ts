@@ -161,6 +161,15 @@ async function main(): Promise<void> {
     }
   }
   console.table(table);
+  // The computer houses' month with ambitious rivals, against the same order with cautious ones (goal 8 ms).
+  const rivalRows: Record<string, string>[] = [];
+  for (const rivals of ["cautious", "ambitious"] as const) {
+    const state = selfPlayStates([60], BENCH_SEED, rivals).get(60);
+    if (state === undefined) continue;
+    const ms = await median(() => applyOrder(state, { type: "endMonth" }));
+    rivalRows.push({ rivals, "month 60: endMonth, every computer house (median ms)": ms.toFixed(3) });
+  }
+  console.table(rivalRows);
   const years = century.years.length;
   console.log(
     `Self-play, seed ${BENCH_SEED}: ${years} years in ${(centuryMs / 1000).toFixed(2)} s` +

@@ -1,11 +1,22 @@
 // The states the benchmarks measure on: a seeded self-play kept at chosen months, with the
 // player's cities taken back under direct rule so that their orders can be given by hand.
 
-import { deepCopy, playCampaign, startCampaign, type CampaignState } from "../src/engine";
+import {
+  CHALLENGERS,
+  deepCopy,
+  playCampaign,
+  startCampaign,
+  type CampaignState,
+  type Rivals,
+} from "../src/engine";
 
 export const BENCH_SEED = 20261230;
 
-export function selfPlayStates(months: readonly number[], seed = BENCH_SEED): Map<number, CampaignState> {
+export function selfPlayStates(
+  months: readonly number[],
+  seed = BENCH_SEED,
+  rivals: Rivals = "cautious",
+): Map<number, CampaignState> {
   const states = new Map<number, CampaignState>();
   const keep = (state: CampaignState) => {
     if (!months.includes(state.absoluteMonth) || states.has(state.absoluteMonth)) return;
@@ -14,8 +25,10 @@ export function selfPlayStates(months: readonly number[], seed = BENCH_SEED): Ma
       if (city.ownerFactionId === copy.humanFactionId) city.delegation = "direct";
     states.set(copy.absoluteMonth, copy);
   };
-  keep(startCampaign({ seed }));
-  const result = playCampaign({ seed, years: Math.max(...months) / 12, onMonth: keep });
+  keep(startCampaign({ seed, rivals }));
+  // Among ambitious rivals a house on standing orders soon falls; the player's house then plays as they do.
+  const player = rivals === "ambitious" ? CHALLENGERS.ambitious?.() : undefined;
+  const result = playCampaign({ seed, rivals, player, years: Math.max(...months) / 12, onMonth: keep });
   if (result.fault !== null) throw new Error(`self-play fault: ${result.fault.message}`);
   return states;
 }

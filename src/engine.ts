@@ -1,7 +1,7 @@
 // The engine's one public entry for the interface, scripts and tests outside it.
 
 export type * from "./core/state";
-export { LIMITS, ROLES, ATTRIBUTES, TERRAINS } from "./core/state";
+export { LIMITS, ROLES, ATTRIBUTES, TERRAINS, DIFFICULTIES } from "./core/state";
 export type { Order, TransactionResult } from "./core/order";
 export type { StartOptions } from "./core/newCampaign";
 export type { CampaignData } from "./core/scenario";
@@ -112,12 +112,16 @@ export { searchChance, recruitChance, rewardLoyaltyGain, unknownFreeResidents } 
 export { convoyTheftChance, travelGrainNeed, nearestOwnCity } from "./month/journeys";
 export type { RaiseKind, RaiseRate } from "./orders/troops";
 export { playCampaign } from "./selfplay/selfplay";
+export { CHALLENGERS } from "./selfplay/challengers";
+export { rivalsOf } from "./core/newCampaign";
+export { RIVALS } from "./core/state";
 export type {
   SelfPlayOptions,
   SelfPlayResult,
   YearSummary,
   HouseSummary,
   SelfPlayFault,
+  ScriptedPlayer,
 } from "./selfplay/selfplay";
 export { writeSave, readSave } from "./saves/saveText";
 export type { SaveReading } from "./saves/saveText";

@@ -6,6 +6,9 @@
 
 import { findCity, houseCities, insertSorted, isInCity } from "../core/lookups";
 import type { CampaignState, City, Id } from "../core/state";
+import { rivalsOf } from "../core/newCampaign";
+import { ambitiousDiplomacy } from "./ambitious/diplomacy";
+import { runAmbitiousCity, runAmbitiousDelegated } from "./ambitious/house";
 import { runPriorityList, type CityMode } from "./cityRules";
 import {
   claimNeighbour,
@@ -60,15 +63,21 @@ export function runComputerHouse(state: CampaignState, houseId: Id, issue: Issue
     };
     state.aiCursor = cursor;
   }
+  const ambitious = rivalsOf(state) === "ambitious";
   if (!cursor.diplomacyDone) {
-    houseDiplomacy(state, houseId, issue);
+    if (ambitious) ambitiousDiplomacy(state, houseId, issue);
+    else houseDiplomacy(state, houseId, issue);
     cursor.diplomacyDone = true;
   }
+  const rest = (city: City) => restIdleOfficers(state, houseId, city, []);
   while (cursor.remainingCityIds.length > 0) {
     const cityId = cursor.remainingCityIds.shift() as string;
     const city = findCity(state, cityId);
     if (city === null || city.ownerFactionId !== houseId) continue;
-    if (runCityOrders(state, houseId, city, "ai", issue)) {
+    const launched = ambitious
+      ? runAmbitiousCity(state, houseId, city, "ai", issue, rest)
+      : runCityOrders(state, houseId, city, "ai", issue);
+    if (launched) {
       cursor.remainingCityIds.unshift(cityId + AFTER);
       return "battle";
     }
@@ -105,6 +114,10 @@ export function resumeAfterInvasion(state: CampaignState): void {
 
 /** The player's cities on standing orders act as the computer would, in their own modes. */
 export function runDelegatedCities(state: CampaignState, houseId: Id, issue: Issuer): void {
+  if (rivalsOf(state) === "ambitious") {
+    runAmbitiousDelegated(state, houseId, issue, (city) => restIdleOfficers(state, houseId, city, []));
+    return;
+  }
   for (const city of houseCities(state, houseId)) {
     if (city.delegation === "direct" || state.endedCityIds.includes(city.id)) continue;
     runCityOrders(state, houseId, city, city.delegation, issue);

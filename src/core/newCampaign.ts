@@ -3,13 +3,19 @@ import { logEvent } from "./log";
 import { byId } from "./lookups";
 import { normaliseSeed } from "./random";
 import { SCENARIO, type CampaignData } from "./scenario";
-import type { CampaignState, Difficulty, Id } from "./state";
+import type { CampaignState, Difficulty, Id, Rivals } from "./state";
 import { validateScenario } from "./validateScenario";
+
+/** The rivals a campaign was started with; a state without the field has cautious ones. */
+export function rivalsOf(state: Pick<CampaignState, "rivals">): Rivals {
+  return state.rivals ?? "cautious";
+}
 
 export interface StartOptions {
   humanFactionId?: Id;
   difficulty?: Difficulty;
   seed?: number;
+  rivals?: Rivals;
   extraHumanFactionIds?: Id[];
 }
 
@@ -64,6 +70,10 @@ export function newCampaign(options: StartOptions = {}, data: CampaignData = SCE
     stats: { officersRecruited: 0, battlesWon: 0, battlesLost: 0 },
     outcome: null,
   };
+  if (options.rivals !== undefined && options.rivals !== "cautious") {
+    if (options.rivals !== "ambitious") throw new Error(`Unknown rivals ${String(options.rivals)}`);
+    state.rivals = "ambitious";
+  }
   logEvent(state, "campaign.start", null, [humanFactionId], {}, "ok", { seed, difficulty });
   return state;
 }

@@ -5,6 +5,8 @@
 export type Id = string;
 
 export type Difficulty = "standard" | "resolute";
+/** How the computer houses play: by the plain rules, or scouting, allying and striking to win. */
+export type Rivals = "cautious" | "ambitious";
 export type Phase = "campaign" | "battle" | "decision" | "ended";
 export type Terrain = "plains" | "forest" | "hills";
 export type Delegation = "direct" | "prosperity" | "defense" | "balanced";
@@ -18,6 +20,7 @@ export const ROLES: readonly Role[] = ["sovereign", "steward", "strategist", "ca
 export const ATTRIBUTES: readonly Attribute[] = ["intellect", "valor", "politics", "presence", "command"];
 export const TERRAINS: readonly Terrain[] = ["plains", "forest", "hills"];
 export const DIFFICULTIES: readonly Difficulty[] = ["standard", "resolute"];
+export const RIVALS: readonly Rivals[] = ["cautious", "ambitious"];
 export const DELEGATIONS: readonly Delegation[] = ["direct", "prosperity", "defense", "balanced"];
 export const PROJECT_KINDS: readonly ProjectKind[] = [
   "workshops",
@@ -439,4 +442,6 @@ export interface CampaignState {
   log: GameEvent[];
   stats: Stats;
   outcome: Outcome | null;
+  /** Present only for ambitious rivals, so a cautious campaign's save reads as it always has. */
+  rivals?: Rivals;
 }

@@ -4,7 +4,7 @@
 // need what it lacks. After them come the kinds of every field and the references the
 // rules rely on, so that no save that is accepted can make the game fail.
 
-import { DIFFICULTIES, LIMITS, type CampaignState } from "../core/state";
+import { DIFFICULTIES, LIMITS, RIVALS, type CampaignState } from "../core/state";
 import { humanToAct } from "../campaign/turns";
 import {
   idText,
@@ -442,6 +442,9 @@ function faultsOf(payload: unknown, loaded: boolean): string[] {
     named.add(fault);
     faults.push(fault);
   }
+  // Newer than every other field, so named after them all; a save without it has cautious rivals.
+  if (Object.hasOwn(payload, "rivals") && !(RIVALS as readonly unknown[]).includes(payload.rivals))
+    faults.push("rivals");
   if (loaded && faults.length === 0 && !awaitsPerson(payload as unknown as CampaignState))
     return ["no one to act"];
   return faults;

@@ -420,6 +420,13 @@ export const CAMPAIGN_SHAPE: Shape = record(
     log: list(event, labelled("event")),
     stats: record({ officersRecruited: whole(), battlesWon: whole(), battlesLost: whole() }),
     outcome: nullable(record({ kind: oneOf(["victory", "defeat"]), month })),
+    // Checked on its own after every other fault; here only for its place in the text.
+    rivals: json,
   },
-  { battle: { label: "battle" }, monthFlags: { fault: " month flags" }, stats: { fault: " stats" } },
+  {
+    battle: { label: "battle" },
+    monthFlags: { fault: " month flags" },
+    stats: { fault: " stats" },
+    rivals: { optional: true },
+  },
 );

@@ -11,11 +11,13 @@ import type { Order } from "../core/order";
 import type {
   CampaignState,
   Delegation,
+  Difficulty,
   GameEvent,
   Id,
   Officer,
   Outcome,
   PendingDecision,
+  Rivals,
 } from "../core/state";
 import { applyOrder } from "../campaign/transaction";
 import { driveTurns, humanToAct, startCampaign } from "../campaign/turns";
@@ -59,13 +61,24 @@ export interface SelfPlayOptions {
   years: number;
   /** A campaign to play on from instead of a new one; it is not changed. */
   start?: CampaignState;
+  /** The new campaign's difficulty and rivals (standard and cautious when left out). */
+  difficulty?: Difficulty;
+  rivals?: Rivals;
   /** The player's cities are delegated in this mode. */
   delegation?: Exclude<Delegation, "direct">;
   /** Broken rules of the state, empty when it is sound; checked after every step. The save's checks by default. */
   invariants?: (state: CampaignState) => string[];
+  /**
+   * Plays the player's house instead of leaving it all to its delegated cities: asked for
+   * one order at a time until it has none, before each "End month". Refused orders are skipped.
+   */
+  player?: ScriptedPlayer;
   /** Called once each time a new month has begun, with the events since the last call. */
   onMonth?: (state: CampaignState, events: readonly GameEvent[]) => void;
 }
+
+/** The next order a scripted player gives in its turn, or null when it is done. */
+export type ScriptedPlayer = (state: CampaignState, houseId: Id) => Order | null;
 
 interface Step {
   state: CampaignState;
@@ -81,7 +94,11 @@ export function playCampaign(options: SelfPlayOptions): SelfPlayResult {
   let events: GameEvent[];
   try {
     if (options.start === undefined) {
-      state = startCampaign({ seed: options.seed ?? 1 });
+      state = startCampaign({
+        seed: options.seed ?? 1,
+        difficulty: options.difficulty,
+        rivals: options.rivals,
+      });
       events = [...state.log];
     } else {
       state = deepCopy(options.start);
@@ -124,7 +141,7 @@ export function playCampaign(options: SelfPlayOptions): SelfPlayResult {
       break;
     }
     try {
-      const step = playStep(state, delegation);
+      const step = playStep(state, delegation, options.player);
       state = step.state;
       events = step.events;
     } catch (error) {
@@ -175,7 +192,11 @@ function summary(
 }
 
 /** What the player would do now, chosen the way the computer chooses for its own houses. */
-function playStep(state: CampaignState, delegation: Exclude<Delegation, "direct">): Step {
+function playStep(
+  state: CampaignState,
+  delegation: Exclude<Delegation, "direct">,
+  player: ScriptedPlayer | undefined,
+): Step {
   const houseId = humanToAct(state);
   if (houseId === null) throw new Error("The turn driver stopped with nobody to act.");
   const decision = state.pendingDecisions[0];
@@ -188,6 +209,18 @@ function playStep(state: CampaignState, delegation: Exclude<Delegation, "direct"
     const step = apply(current, { type: "setDelegation", cityId: city.id, delegation }, houseId);
     current = step.state;
     collected.push(...step.events);
+  }
+  // A bound against a script that never runs out of orders: far more than 18 cities' officers can give.
+  for (let given = 0; player !== undefined && given < 1000; given++) {
+    const order = player(current, houseId);
+    if (order === null) break;
+    const result = applyOrder(current, order, houseId);
+    if (!result.ok) continue;
+    current = result.state;
+    collected.push(...result.events);
+    // A battle or a decision is the player's to settle next.
+    if (humanToAct(current) !== houseId || current.phase !== "campaign")
+      return { state: current, events: collected };
   }
   const end = apply(current, { type: "endMonth" }, houseId);
   return { state: end.state, events: [...collected, ...end.events] };

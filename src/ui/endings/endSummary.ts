@@ -1,7 +1,7 @@
 // What the end screen's summary card shows: the outcome for the player's house and the
 // figures of the finished campaign.
 
-import { formatNumber, houseCities, houseNameOf, type CampaignState, type Id } from "../../engine";
+import { formatNumber, houseCities, houseNameOf, rivalsOf, type CampaignState, type Id } from "../../engine";
 import { listOfNames, peopleOf, sharedScreen } from "../app/viewer";
 
 export interface EndSummary {
@@ -40,6 +40,12 @@ export function endSummary(state: CampaignState): EndSummary {
       ["Battles won / lost", `${state.stats.battlesWon} / ${state.stats.battlesLost}`],
       ["Civilian population", formatNumber(population)],
       ["Seed", String(state.initialSeed)],
+      ...rivalsRows(state),
     ],
   };
+}
+
+/** An ambitious campaign says so; a cautious one's card reads as it always has. */
+export function rivalsRows(state: CampaignState): [label: string, value: string][] {
+  return rivalsOf(state) === "ambitious" ? [["Rivals", "Ambitious"]] : [];
 }

@@ -18,10 +18,11 @@ You lead one of the six houses that contend for Kavrel, a realm of 18 cities joi
 
 ## Starting a game
 
-On the title screen you choose three things, then press **Begin campaign**.
+On the title screen you choose four things, then press **Begin campaign**.
 
 - **Your house.** Each house starts with two neighbouring cities, six officers and a sovereign who carries the house's heirloom. The six cities of the middle row start unclaimed.
 - **The difficulty.** *Standard* plays by the rules alone. *Resolute* gives every city of the computer houses 50 gold and 500 grain at the start of each month; nothing else changes.
+- **The rivals.** *Cautious* rivals keep to their borders: after the first scramble for the unclaimed cities they rarely attack and never seek friends. *Ambitious* rivals keep contesting the realm. They scout their neighbours and strike where a battle, played out from what their scouts saw, can be won; they raise and drill soldiers against the largest army next to each city and spend their gold instead of hoarding it; they send gifts, ally against the house that leads the realm, ask their allies for aid, break a pact when a war pays, and demand the surrender of a beaten neighbour. They know only what a house can know: their own cities and their current reports. Your delegated cities then follow the same rules, without invading. The load dialog and the end screen name a campaign with ambitious rivals.
 - **The seed.** A whole number from 0 to 4,294,967,295 that drives every chance in the game. The same house, difficulty and seed with the same orders always give the same campaign, and every preview shows exactly what an order will do.
 - **Players.** One person plays by default. To share the screen with friends, tick in **Players** the further houses that people will lead, two to six in all; the house chosen above is always the first. The computer leads the rest.
 

@@ -65,6 +65,12 @@ describe("slot rows", () => {
       null,
       "Y2 M3 · House Luowei · 3 cities · seed 77 · v1",
     ],
+    [
+      "ambitious rivals",
+      meta({ rivals: "ambitious" }),
+      running,
+      "Y2 M3 · House Luowei · 3 cities · seed 77 · v1 · ambitious rivals",
+    ],
   ])("names %s", (_, slot, state, text) => {
     expect(slotSummary(slot, state)).toBe(text);
   });

@@ -37,7 +37,12 @@ function houseName(running: CampaignState | null, houseId: string): string {
 export function slotSummary(meta: SlotMeta, running: CampaignState | null): string {
   const cities = `${meta.cities} ${meta.cities === 1 ? "city" : "cities"}`;
   const houses = listOfNames([meta.house, ...(meta.extraHouses ?? [])].map((id) => houseName(running, id)));
-  return `${shortDate(meta.date)} · ${houses} · ${cities} · seed ${meta.seed} · v${meta.schema}`;
+  return `${shortDate(meta.date)} · ${houses} · ${cities} · seed ${meta.seed} · v${meta.schema}${rivalsNote(meta)}`;
+}
+
+/** Names ambitious rivals; a cautious campaign's row reads as it always has. */
+export function rivalsNote(meta: Pick<SlotMeta, "rivals">): string {
+  return meta.rivals === "ambitious" ? " · ambitious rivals" : "";
 }
 
 /** When a slot was written, in the player's own local date and time. */

@@ -5,7 +5,14 @@
 // store); every failure becomes a text for the player and never touches the running game.
 
 import { wrap, type IDBPDatabase } from "idb";
-import { houseCities, readSave, writeSave, type CampaignState, type SaveReading } from "../../engine";
+import {
+  houseCities,
+  readSave,
+  rivalsOf,
+  writeSave,
+  type CampaignState,
+  type SaveReading,
+} from "../../engine";
 
 export const SLOT_KEYS: readonly string[] = [
   "autosave",
@@ -25,6 +32,8 @@ export interface SlotRecord {
   schema: number;
   savedAt: number;
   data: string;
+  /** Only for a campaign with ambitious rivals, so other slots' records stay as they were. */
+  rivals?: "ambitious";
 }
 
 export type SlotMeta = Omit<SlotRecord, "data">;
@@ -59,6 +68,7 @@ export function slotRecord(slot: string, state: CampaignState, savedAt: number):
     schema: state.schemaVersion,
     savedAt,
     data: writeSave(state),
+    ...(rivalsOf(state) === "ambitious" ? { rivals: "ambitious" as const } : {}),
   };
 }
 
@@ -87,6 +97,7 @@ function metaOf(value: unknown): SlotMeta | null {
     extraHouses.every((id) => typeof id === "string")
   )
     meta.extraHouses = [...(extraHouses as string[])];
+  if (record.rivals === "ambitious") meta.rivals = "ambitious";
   return meta;
 }
 

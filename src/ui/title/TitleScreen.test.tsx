@@ -43,10 +43,23 @@ describe("title screen", () => {
     expect(await screen.findByText("Year 1, Month 1 (Spring)", {}, LOADING)).toBeInTheDocument();
     const state = game().state;
     expect(state).toMatchObject({ humanFactionId: "f03", difficulty: "resolute", initialSeed: 77 });
+    expect(state).not.toHaveProperty("rivals");
     expect(game().selected).toBe(state?.cities.find((c) => c.ownerFactionId === "f03")?.id);
     expect(
       within(screen.getByRole("navigation", { name: "Cities" })).getByRole("button", { current: true }),
     ).toHaveTextContent("Jinpu");
+  });
+
+  test("offers cautious rivals first and begins an ambitious campaign when asked", async () => {
+    const { user, game } = setup();
+    const rivals = within(screen.getByRole("group", { name: "Rivals" })).getAllByRole("radio");
+    expect(rivals.map((r) => (r as HTMLInputElement).checked)).toEqual([true, false]);
+    await user.click(screen.getByRole("radio", { name: /Ambitious/ }));
+    await user.click(screen.getByRole("button", { name: "Begin campaign" }));
+    expect(await screen.findByText("Year 1, Month 1 (Spring)", {}, LOADING)).toBeInTheDocument();
+    expect(game().state?.rivals).toBe("ambitious");
+    // The replay begins from the same options.
+    expect(game().orderLog()?.start).toMatchObject({ kind: "new", options: { rivals: "ambitious" } });
   });
 });
 

@@ -3,7 +3,14 @@
 // scenario; no campaign exists until "Begin campaign".
 
 import { useState } from "react";
-import { logOfNewCampaign, SCENARIO, startCampaign, type Difficulty, type Id } from "../../engine";
+import {
+  logOfNewCampaign,
+  SCENARIO,
+  startCampaign,
+  type Difficulty,
+  type Id,
+  type Rivals,
+} from "../../engine";
 import { playCue } from "../sound/sound";
 import { useGame } from "../app/GameContext";
 import { LazyGuideDialog, LazySaveDialog, LazySettingsDialog } from "../app/lazyDialogs";
@@ -11,6 +18,7 @@ import { EmblemView } from "../../artwork/EmblemView";
 import { checkNumberText, parseWholeNumber } from "../app/numberEntry";
 import { NumberField } from "../app/NumberField";
 import { DIFFICULTY_OPTIONS, houseChoices, SEED_MAX, SEED_MIN } from "./houseChoices";
+import { RivalsChoice } from "./RivalsChoice";
 import { TitleArt } from "./TitleArt";
 import { extraPeople, PlayersChoice, withFirst } from "./PlayersChoice";
 import { WatchReplayButton } from "../replay/WatchReplayButton";
@@ -24,6 +32,7 @@ export function TitleScreen() {
   const [houseId, setHouseId] = useState<Id>(SCENARIO.defaultHumanFactionId);
   const [others, setOthers] = useState<readonly Id[]>([]);
   const [difficulty, setDifficulty] = useState<Difficulty>("standard");
+  const [rivals, setRivals] = useState<Rivals>("cautious");
   const [seedText, setSeedText] = useState(String(SCENARIO.defaultSeed));
   const seedMessage = checkNumberText(seedText, SEED_MIN, SEED_MAX);
 
@@ -32,11 +41,13 @@ export function TitleScreen() {
     if (seedMessage !== null || seed === null) return;
     playCue("confirm");
     const extra = extraPeople(houseId, others);
+    // Cautious rivals leave the options (and the replay that keeps them) as they always were.
     const options = {
       humanFactionId: houseId,
       difficulty,
       seed,
       ...(extra.length > 0 && { extraHumanFactionIds: extra }),
+      ...(rivals === "ambitious" ? { rivals } : {}),
     };
     setState(startCampaign(options), logOfNewCampaign(options));
   }
@@ -94,6 +105,7 @@ export function TitleScreen() {
               </label>
             ))}
           </fieldset>
+          <RivalsChoice rivals={rivals} onChange={setRivals} />
           <NumberField
             label="Seed"
             text={seedText}

@@ -1,7 +1,7 @@
 // What the title screen offers from the built-in scenario: the houses in scenario
 // order, each with its sovereign and starting cities, and the first choices.
 
-import type { BannerShape, CampaignData, Difficulty, Id } from "../../engine";
+import type { BannerShape, CampaignData, Difficulty, Id, Rivals } from "../../engine";
 
 export interface HouseChoice {
   id: Id;
@@ -30,6 +30,11 @@ export function houseChoices(data: CampaignData): HouseChoice[] {
 export const DIFFICULTY_OPTIONS: readonly { value: Difficulty; label: string }[] = [
   { value: "standard", label: " Standard" },
   { value: "resolute", label: " Resolute (rival cities gain 50 gold and 500 grain a month)" },
+];
+
+export const RIVALS_OPTIONS: readonly { value: Rivals; label: string }[] = [
+  { value: "cautious", label: " Cautious (rivals keep to their borders)" },
+  { value: "ambitious", label: " Ambitious (rivals scout, ally and strike to win)" },
 ];
 
 export const SEED_MIN = 0;
