@@ -2,7 +2,7 @@
 // instance and opens the game window; with KAVREL_SMOKE set it runs the self-check instead. Without
 // a browser that can show a window it serves the game on 127.0.0.1 rather than leave the player with nothing.
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { homedir, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { browserExecutable, chooseBrowser, noBrowserMessage, type BrowserChoice } from "./browser";
@@ -60,6 +60,12 @@ const stopped = () =>
 
 /** Builds the game if its sources changed; false when there is nothing to run. */
 function ensureBuilt(selfCheckMode: boolean): boolean {
+  // A release carries its built game and no sources to build it from.
+  if (!existsSync(join(root, "src"))) {
+    if (hasBuild(root)) return true;
+    console.error(`The game is missing from ${join(root, "dist", "app")}: unpack the release again.`);
+    return false;
+  }
   if (!needsBuild(root) || buildGame(root)) return true;
   // A player still gets the last good build; the self-check must not pass on one.
   if (selfCheckMode || !hasBuild(root)) {
@@ -87,6 +93,7 @@ function openPlayerWindow(executable: string, profile: string): Promise<GameWind
     dist,
     hidden: false,
     openExternal,
+    devtools: process.env.KAVREL_DEVTOOLS === "1",
   }).catch((error: unknown) => {
     console.error(`The browser ${executable} did not open the game window (${String(error)}).`);
     return undefined;
@@ -108,10 +115,11 @@ async function play(): Promise<number> {
     return 0;
   }
   try {
-    const choice = ensureBuilt(false) ? chosenBrowser() : null;
-    if (choice === null) return 1;
-    if (choice.kind === "bundled") console.error(noBrowserMessage());
-    else window = await openPlayerWindow(choice.path, profile);
+    if (!ensureBuilt(false)) return 1;
+    // A browser named wrongly is told, then the game is served as when none is found.
+    const choice = chosenBrowser();
+    if (choice?.kind === "bundled") console.error(noBrowserMessage());
+    else if (choice !== null) window = await openPlayerWindow(choice.path, profile);
     // Rather than leave the player with nothing, the game is served for any browser.
     if (window === undefined) {
       served = await serveUntilStopped();

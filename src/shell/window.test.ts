@@ -13,7 +13,14 @@ function fixture(page: string, extra: Record<string, string> = {}) {
   const root = mkdtempSync(join(tmpdir(), "kavrel-window-"));
   const dist = { app: join(root, "app"), art: join(root, "art"), icon: join(root, "icon.png") };
   mkdirSync(dist.app);
-  writeFileSync(join(dist.app, "index.html"), page);
+  // The host's policy admits no inline script, as in the game: each becomes a file of its own.
+  let scripts = 0;
+  const html = page.replace(/<script>([\s\S]*?)<\/script>/g, (_, code: string) => {
+    scripts += 1;
+    writeFileSync(join(dist.app, `inline${scripts}.js`), code);
+    return `<script src="/inline${scripts}.js"></script>`;
+  });
+  writeFileSync(join(dist.app, "index.html"), html);
   writeFileSync(join(root, "secret.txt"), "secret");
   for (const [name, text] of Object.entries(extra)) writeFileSync(join(dist.app, name), text);
   return { root, dist };
