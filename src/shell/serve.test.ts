@@ -47,7 +47,13 @@ describe("serveLocally", () => {
       expect(await statusLine(address, "GET / HTTP/1.1", host)).toBe("HTTP/1.1 200 OK");
     }
     // A page elsewhere whose own name was rebound to 127.0.0.1 sends its own name.
-    for (const host of ["evil.example", `evil.example:${port}`, "127.0.0.1", `127.0.0.1:${Number(port) + 1}`, ""]) {
+    for (const host of [
+      "evil.example",
+      `evil.example:${port}`,
+      "127.0.0.1",
+      `127.0.0.1:${Number(port) + 1}`,
+      "",
+    ]) {
       expect(await statusLine(address, "GET / HTTP/1.1", host)).toBe("HTTP/1.1 421 Misdirected Request");
     }
   });

@@ -7,7 +7,13 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { readFile } from "node:fs/promises";
-import puppeteer, { type Browser, type CDPSession, type Page, type Protocol, type Target } from "puppeteer-core";
+import puppeteer, {
+  type Browser,
+  type CDPSession,
+  type Page,
+  type Protocol,
+  type Target,
+} from "puppeteer-core";
 import { HOST_BINDING } from "./binding";
 import { quietSwitches } from "./browser";
 import { externalAddress, navigationAllowed, requestVerdict, GAME_ADDRESS } from "./requests";
@@ -212,7 +218,11 @@ export async function openGameWindow(options: WindowOptions): Promise<GameWindow
   const icon = await iconAddress(options.dist.icon);
   const splash = options.hidden ? null : await splashServer(splashPage(icon));
   try {
-    return await launchedWindow(options, icon, splash === null ? null : (splash.address() as AddressInfo).port);
+    return await launchedWindow(
+      options,
+      icon,
+      splash === null ? null : (splash.address() as AddressInfo).port,
+    );
   } finally {
     splash?.close();
   }
@@ -235,7 +245,11 @@ async function launchedWindow(options: WindowOptions, icon: string | null, splas
   });
 }
 
-async function gameWindowIn(browser: Browser, options: WindowOptions, icon: string | null): Promise<GameWindow> {
+async function gameWindowIn(
+  browser: Browser,
+  options: WindowOptions,
+  icon: string | null,
+): Promise<GameWindow> {
   const closed = new Promise<void>((resolve) => browser.once("disconnected", () => resolve()));
   const [page = await browser.newPage()] = await browser.pages();
   const session = await page.createCDPSession();
