@@ -7,6 +7,7 @@ import { homedir, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { browserExecutable, chooseBrowser, noBrowserMessage, type BrowserChoice } from "./browser";
 import { buildGame, hasBuild, needsBuild } from "./build";
+import { dataHome, installDesktop, uninstallDesktop } from "./desktop";
 import { claimInstance } from "./instance";
 import { browserOpener, instanceSocket, profileFolder } from "./places";
 import type { Distribution } from "./resources";
@@ -133,7 +134,34 @@ async function play(): Promise<number> {
   }
 }
 
+/** `--install-desktop` and `--uninstall-desktop`: the release's entry in the application menu. */
+function desktopCommand(argument: string): number {
+  const data = dataHome(process.env, homedir());
+  if (argument === "--uninstall-desktop") {
+    const removed = uninstallDesktop(data);
+    const said = removed.length === 0 ? "was not in the application menu" : "is out of the application menu";
+    console.log(`Velkorun ${said} (${removed.length} files removed from ${data}).`);
+    return 0;
+  }
+  const launcher = join(root, "velkorun");
+  if (!existsSync(launcher)) {
+    console.error(`No launcher at ${launcher}: the application menu entry is made from an unpacked release.`);
+    return 1;
+  }
+  const written = installDesktop(launcher, join(root, "build", "icons"), data);
+  console.log(`Velkorun is in the application menu: ${written[0]} and its icons.`);
+  return 0;
+}
+
+const COMMANDS = ["--install-desktop", "--uninstall-desktop"];
+
 async function main(): Promise<number> {
+  const [argument, ...others] = process.argv.slice(2);
+  if (argument !== undefined) {
+    if (COMMANDS.includes(argument) && others.length === 0) return desktopCommand(argument);
+    console.error(`Velkorun takes no arguments but one of ${COMMANDS.join(" or ")}.`);
+    return 1;
+  }
   const picturePath = process.env[SMOKE_VARIABLE] ?? "";
   if (picturePath === "") return play();
   const choice = ensureBuilt(true) ? chosenBrowser() : null;
