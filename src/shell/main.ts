@@ -101,6 +101,20 @@ function openPlayerWindow(executable: string, profile: string): Promise<GameWind
   });
 }
 
+/** Set to 1 by the start-up bench: the host says when the title screen is first drawn. */
+const TIMING_VARIABLE = "KAVREL_TIMING";
+
+async function reportTitleDrawn(window: GameWindow): Promise<void> {
+  await window.page.waitForFunction(
+    () =>
+      [...document.querySelectorAll("button")].some(
+        (button) => button.innerText.trim() === "Begin campaign",
+      ) && new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn(true)))),
+    { polling: "raf", timeout: 30_000 },
+  );
+  console.log(`TITLE drawn ${Math.round(performance.now())} ms after the host started`);
+}
+
 async function play(): Promise<number> {
   const profile = profileFolder(process.platform, process.env, homedir());
   let window: GameWindow | undefined;
@@ -127,6 +141,7 @@ async function play(): Promise<number> {
       await stopped();
       return 0;
     }
+    if (process.env[TIMING_VARIABLE] === "1") void reportTitleDrawn(window);
     await window.closed;
     return 0;
   } finally {
