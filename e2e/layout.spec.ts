@@ -44,6 +44,13 @@ test.describe("the campaign screen fits the window", () => {
       await expect(page.getByRole("button", { name: /^End month/ })).toBeVisible();
       expect(await scrolls(page)).toEqual({ across: false, down: false });
       expect(await offScreenButtons(page, width, height)).toEqual([]);
+      // The side columns scroll down only, and nothing in them is cut at the side.
+      const wider = await page
+        .locator(".city-column, .orders-column")
+        .evaluateAll((columns) =>
+          columns.filter((column) => column.scrollWidth > column.clientWidth).map((c) => c.className),
+        );
+      expect(wider).toEqual([]);
       await page.screenshot({ path: `screenshots/layout-${name}.png`, animations: "disabled" });
 
       // The bar must hold the buttons other screens will add beside today's.

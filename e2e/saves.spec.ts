@@ -12,7 +12,10 @@ async function openSaves(page: Page) {
 test("a game saved to a slot survives a reload and goes on", async ({ page }) => {
   await beginCampaign(page);
   const dialog = await openSaves(page);
-  await dialog.getByRole("row", { name: /^Slot 3\b/ }).getByRole("button", { name: "Save" }).click();
+  await dialog
+    .getByRole("row", { name: /^Slot 3\b/ })
+    .getByRole("button", { name: "Save" })
+    .click();
   await expect(dialog.getByRole("status")).toHaveText("Saved to slot 3.");
   await expect(dialog.getByRole("row", { name: /^Slot 3\b/ })).toContainText(
     "Y1 M1 · House Luowei · 2 cities · seed 104729 · v1",
@@ -22,7 +25,10 @@ test("a game saved to a slot survives a reload and goes on", async ({ page }) =>
 
   await page.reload();
   await page.getByRole("button", { name: "Load a saved game" }).click();
-  await page.getByRole("row", { name: /^Slot 3\b/ }).getByRole("button", { name: "Load" }).click();
+  await page
+    .getByRole("row", { name: /^Slot 3\b/ })
+    .getByRole("button", { name: "Load" })
+    .click();
   await expect(page.getByText("Year 1, Month 1 (Spring)", { exact: true })).toBeVisible();
   await endMonth(page);
   await expect(page.getByText("Year 1, Month 2 (Spring)", { exact: true })).toBeVisible();
@@ -88,7 +94,9 @@ test("a prisoner's fate is decided on screen", async ({ page }) => {
 test("a successor is chosen on screen", async ({ page }) => {
   await loadFromTitle(page, successionSave());
   const overlay = page.getByRole("dialog", { name: "Choose a successor" });
-  await expect(overlay).toContainText("House Luowei has lost its sovereign. All other officers lose 10 loyalty.");
+  await expect(overlay).toContainText(
+    "House Luowei has lost its sovereign. All other officers lose 10 loyalty.",
+  );
   await overlay.getByRole("button", { name: "Settings" }).click();
   const settings = page.getByRole("dialog", { name: "Settings" });
   await page.keyboard.press("Escape");
@@ -107,7 +115,9 @@ test("a finished campaign shows the end screen", async ({ page }) => {
   await expect(page.getByRole("row", { name: /Battles won \/ lost/ })).toContainText("5 / 1");
   await page.screenshot({ path: "screenshots/end-screen.png" });
 
-  const final = await exported(page, () => page.getByRole("button", { name: "Export finished save" }).click());
+  const final = await exported(page, () =>
+    page.getByRole("button", { name: "Export finished save" }).click(),
+  );
   expect(final.name).toBe("kavrel-final.json");
   expect(final.text).toBe(victorySave());
 
@@ -148,13 +158,18 @@ test("a full disk stops the autosave, not the game", async ({ page }) => {
   });
   await beginCampaign(page);
   const notice = page.getByRole("alert").filter({ hasText: "Autosave failed" });
-  await expect(notice).toHaveText(/^Autosave failed \(The quota has been exceeded\.\); the previous autosave is kept\./);
+  await expect(notice).toHaveText(
+    /^Autosave failed \(The quota has been exceeded\.\); the previous autosave is kept\./,
+  );
   await notice.getByRole("button", { name: "Retry" }).click();
   await expect(notice).toBeVisible();
 
   await notice.getByRole("button", { name: "Export" }).click();
   const dialog = page.getByRole("dialog", { name: "Save and load" });
-  await dialog.getByRole("row", { name: /^Slot 1\b/ }).getByRole("button", { name: "Save" }).click();
+  await dialog
+    .getByRole("row", { name: /^Slot 1\b/ })
+    .getByRole("button", { name: "Save" })
+    .click();
   await expect(dialog.getByRole("alert")).toHaveText(
     /^Saving failed: The quota has been exceeded\. Your game is untouched\./,
   );

@@ -18,7 +18,12 @@ export function prisonerSave(): string {
   const state = startCampaign({ seed: 1 });
   const prisoner = findOfficer(state, "o08");
   if (prisoner === null) throw new Error("no officer o08");
-  Object.assign(prisoner, { factionId: null, soldiers: 0, location: { kind: "captive", id: "c02" }, action: "spent" });
+  Object.assign(prisoner, {
+    factionId: null,
+    soldiers: 0,
+    location: { kind: "captive", id: "c02" },
+    action: "spent",
+  });
   const id = `d${String(state.nextRecordId).padStart(6, "0")}`;
   state.nextRecordId += 1;
   state.pendingDecisions.push({

@@ -6,7 +6,9 @@
 // keys for that, for printing, saving the page and its tools, do nothing, and it keeps no history.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import type { Duplex } from "node:stream";
 import { readFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
 import puppeteer, {
   type Browser,
   type CDPSession,
@@ -19,6 +21,7 @@ import { quietSwitches } from "./browser";
 import { externalAddress, navigationAllowed, requestVerdict, GAME_ADDRESS } from "./requests";
 import { resourceAnswer, type Distribution } from "./resources";
 import { securityHeaders } from "./security";
+import { tellWindowManager } from "./windowManager";
 
 const WINDOW = { width: 1280, height: 800, minWidth: 1024, minHeight: 640 };
 const BACKGROUND = "#15171b";
@@ -64,39 +67,44 @@ function splashPage(icon: string | null): string {
 }
 
 // The browser names an app window after the host of its first address, so the window is opened on
-// http://velkorun/, which the browser is told lies on a one-page server of the host's own: the window
-// is "velkorun" to the window manager, dark and titled from its first frame. Every other name resolves
-// to nothing, so not even a WebSocket, which no request filter sees, reaches the network.
+// http://velkorun/, answered by a proxy of the host's own: the window is "velkorun" to the window
+// manager, dark and titled from its first frame. Every request the filter below does not answer goes
+// to that proxy too, which refuses it, so not even a WebSocket, which no request filter sees, reaches
+// the network.
 const SPLASH_HOST = "velkorun";
 
-/** Serves the first page to the browser, on 127.0.0.1 for the splash name only, until closed. */
-async function splashServer(page: string): Promise<Server> {
+/** The host's proxy on 127.0.0.1: the first page for the splash address, a refusal for all else. */
+async function refusingProxy(page: string): Promise<Server> {
   const server = createServer((request, response) => {
-    const ours = request.headers.host === SPLASH_HOST && request.method === "GET";
-    const body = Buffer.from(ours ? page : "", "utf8");
-    response.writeHead(ours ? 200 : 421, {
+    const ours = request.method === "GET" && request.url === `http://${SPLASH_HOST}/`;
+    const body = Buffer.from(ours ? page : "Refused by Velkorun: the game uses no network.", "utf8");
+    response.writeHead(ours ? 200 : 403, {
       ...securityHeaders(),
-      "Content-Type": "text/html; charset=utf-8",
+      "Content-Type": ours ? "text/html; charset=utf-8" : "text/plain; charset=utf-8",
       "Content-Length": String(body.length),
+      Connection: "close",
     });
     response.end(body);
   });
+  // Tunnels (https, wss) and upgrades (ws) are refused outright.
+  const refuse = (_request: unknown, socket: Duplex) => {
+    socket.end("HTTP/1.1 403 Forbidden\r\nContent-Length: 0\r\nConnection: close\r\n\r\n");
+  };
+  server.on("connect", refuse);
+  server.on("upgrade", refuse);
+  server.on("clientError", (_error, socket) => socket.destroy());
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   return server;
 }
 
-function resolverRules(splashPort: number | null): string {
-  const rules = ["MAP * ~NOTFOUND"];
-  if (splashPort !== null) rules.unshift(`MAP ${SPLASH_HOST} 127.0.0.1:${splashPort}`);
-  return `--host-resolver-rules=${rules.join(", ")}`;
-}
-
-function launchSwitches(options: WindowOptions, splashPort: number | null): string[] {
+function launchSwitches(options: WindowOptions, proxyPort: number): string[] {
   const common = [
     ...quietSwitches(),
     `--user-data-dir=${options.browserProfile}`,
     `--window-size=${WINDOW.width},${WINDOW.height}`,
-    resolverRules(splashPort),
+    // Every address, loopback ones included, goes through the refusing proxy.
+    `--proxy-server=http://127.0.0.1:${proxyPort}`,
+    "--proxy-bypass-list=<-loopback>",
     // Swipes and the touchpad never go back a page.
     "--disable-features=OverscrollHistoryNavigation,TouchpadOverscrollHistoryNavigation",
     "--overscroll-history-navigation=0",
@@ -216,23 +224,26 @@ async function windowId(session: CDPSession): Promise<number> {
 /** Opens the window on the game's main page; the promise settles once the page has loaded. */
 export async function openGameWindow(options: WindowOptions): Promise<GameWindow> {
   const icon = await iconAddress(options.dist.icon);
-  const splash = options.hidden ? null : await splashServer(splashPage(icon));
-  try {
-    return await launchedWindow(
-      options,
-      icon,
-      splash === null ? null : (splash.address() as AddressInfo).port,
-    );
-  } finally {
-    splash?.close();
-  }
+  const proxy = await refusingProxy(splashPage(icon));
+  const stop = () => {
+    proxy.close();
+    proxy.closeAllConnections();
+  };
+  const window = await launchedWindow(options, icon, (proxy.address() as AddressInfo).port).catch(
+    (error: unknown) => {
+      stop();
+      throw error;
+    },
+  );
+  void window.closed.then(stop);
+  return window;
 }
 
-async function launchedWindow(options: WindowOptions, icon: string | null, splashPort: number | null) {
+async function launchedWindow(options: WindowOptions, icon: string | null, proxyPort: number) {
   const browser: Browser = await puppeteer.launch({
     executablePath: options.executable,
     ignoreDefaultArgs: true,
-    args: launchSwitches(options, splashPort),
+    args: launchSwitches(options, proxyPort),
     pipe: true,
     headless: options.hidden,
     // The window's own size rules when it is shown; the hidden one renders the same content area.
@@ -256,6 +267,17 @@ async function gameWindowIn(
   const errors: string[] = [];
   let zoom = ZOOM_STEPS.indexOf(1);
 
+  const pid = browser.process()?.pid;
+  const tell = () =>
+    pid === undefined || options.hidden
+      ? Promise.resolve(false)
+      : tellWindowManager({
+          pid,
+          iconFolder: join(dirname(options.dist.icon), "icons"),
+          minWidth: WINDOW.minWidth,
+          minHeight: WINDOW.minHeight,
+          role: "velkorun",
+        });
   const applyZoom = () =>
     page.evaluate(
       (value) => {
@@ -282,9 +304,11 @@ async function gameWindowIn(
   const act = async (action: string, address?: string) => {
     const external = action === "open" ? externalAddress(String(address)) : null;
     if (external !== null) options.openExternal(external);
-    else if (action === "resized") await resize();
-    else if (action === "fullScreen") await toggleFullScreen();
-    else if (action === "resetZoom" || action === "zoomIn" || action === "zoomOut") {
+    else if (action === "resized") await Promise.all([resize(), tell()]);
+    else if (action === "fullScreen") {
+      await toggleFullScreen();
+      await tell();
+    } else if (action === "resetZoom" || action === "zoomIn" || action === "zoomOut") {
       zoom = zoomAfter(zoom, action);
       await applyZoom();
     } else if (action === "quit") await browser.close();
@@ -329,6 +353,11 @@ async function gameWindowIn(
   await page.goto(GAME_ADDRESS, { waitUntil: "load" });
   // Nothing to go back or forward to: the first page is gone from the window's history.
   await session.send("Page.resetNavigationHistory");
+  if (!options.hidden) {
+    // The browser sets its own icon again when the page's changes, so it is told once more later on.
+    void tell();
+    for (const delay of [1000, 3000]) setTimeout(() => void tell(), delay).unref();
+  }
 
   return {
     page,

@@ -109,7 +109,7 @@ describe("a city on the map", () => {
     expect(cross).toHaveLength(1);
   });
 
-  it("answers presses across the wider of its labels: a short name over \"unclaimed\"", () => {
+  it('answers presses across the wider of its labels: a short name over "unclaimed"', () => {
     // The stand-in measures half the font size per letter: "Bailu" 40, "unclaimed" 49.5.
     const { ctx } = recordingContext();
     const owner = { id: "f01", color: "#aa3322", bannerShape: "reed" };
