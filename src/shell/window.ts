@@ -80,6 +80,8 @@ async function refusingProxy(page: string): Promise<Server> {
     const body = Buffer.from(ours ? page : "Refused by Velkorun: the game uses no network.", "utf8");
     response.writeHead(ours ? 200 : 403, {
       ...securityHeaders(),
+      // The first page is the host's own: its inline style and icon, nothing else.
+      "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; img-src data:",
       "Content-Type": ours ? "text/html; charset=utf-8" : "text/plain; charset=utf-8",
       "Content-Length": String(body.length),
       Connection: "close",
@@ -350,7 +352,14 @@ async function gameWindowIn(
   await page.evaluateOnNewDocument(guardScript(icon, options.devtools === true));
   // Whatever the page has not painted yet is the game's background, never the browser's white.
   await session.send("Emulation.setDefaultBackgroundColorOverride", { color: BACKGROUND_RGBA });
-  await page.goto(GAME_ADDRESS, { waitUntil: "load" });
+  if (options.hidden) await page.goto(GAME_ADDRESS, { waitUntil: "load" });
+  else {
+    // Asked of the first page itself, the browser keeps showing it until the game's page has painted,
+    // where a navigation from outside would flash the browser's white between the two.
+    const loaded = page.waitForNavigation({ waitUntil: "load" });
+    await page.evaluate((address) => location.replace(address), GAME_ADDRESS);
+    await loaded;
+  }
   // Nothing to go back or forward to: the first page is gone from the window's history.
   await session.send("Page.resetNavigationHistory");
   if (!options.hidden) {

@@ -68,7 +68,7 @@ export function pngPixels(bytes: Buffer): { width: number; height: number; rgba:
 export function iconCardinals(folder: string): number[] {
   const values: number[] = [];
   for (const size of ICON_SIZES) {
-    let picture: ReturnType<typeof pngPixels> = null;
+    let picture: ReturnType<typeof pngPixels>;
     try {
       picture = pngPixels(readFileSync(join(folder, `${size}.png`)));
     } catch {
