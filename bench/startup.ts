@@ -1,9 +1,9 @@
 // From the launcher to the title screen drawn in the game window, with nothing to build: the median
 // over several cold starts of `node scripts/start.mjs` (what `npm start` runs, bundling the host only
-// when its sources changed) and of `npm start` itself. Each start gets a fresh profile; the window is
+// when its sources changed), of `npm start` itself and of the release's launcher when one is packaged. Each start gets a fresh profile; the window is
 // real, on the display in DISPLAY or on a private Xvfb when there is none. Goal: 1.0 s.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { median } from "./medians";
@@ -41,7 +41,10 @@ function timedStart(command: string, args: string[], display: string): Promise<n
       });
       process.kill(-(child.pid ?? 0), "SIGTERM");
     });
+    // A host that never says it drew the title (an old release) fails the bench instead of holding it.
+    const late = setTimeout(() => process.kill(-(child.pid ?? 0), "SIGTERM"), 30_000);
     child.once("exit", (code) => {
+      clearTimeout(late);
       if (!heard.includes("TITLE drawn"))
         fail(new Error(`the host ended with ${code} before drawing: ${heard}`));
     });
@@ -56,10 +59,21 @@ try {
   // The first start brings the host bundle and the browser's files into the caches.
   await timedStart(process.execPath, ["scripts/start.mjs"], display);
   const rows: Array<[string, number]> = [];
-  for (const [name, command, args] of [
+  const starts: Array<[string, string, string[]]> = [
     ["node scripts/start.mjs", process.execPath, ["scripts/start.mjs"]],
     ["npm start", "npm", ["start", "--silent"]],
-  ] as const) {
+  ];
+  // The release's launcher too, when `npm run package` has made one.
+  const archive = existsSync(join(root, "release"))
+    ? readdirSync(join(root, "release")).find((name) => name.endsWith("-linux-x64.tar.gz"))
+    : undefined;
+  if (archive !== undefined) {
+    const unpacked = mkdtempSync(join(tmpdir(), "kavrel-startup-release-"));
+    spawnSync("tar", ["-xzf", join(root, "release", archive), "-C", unpacked]);
+    const [top = ""] = readdirSync(unpacked);
+    starts.push(["release launcher", join(unpacked, top, "velkorun"), []]);
+  }
+  for (const [name, command, args] of starts) {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run += 1) times.push(await timedStart(command, [...args], display));
     rows.push([name, median(times)]);

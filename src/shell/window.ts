@@ -90,11 +90,14 @@ async function refusingProxy(page: string): Promise<Server> {
   });
   // Tunnels (https, wss) and upgrades (ws) are refused outright.
   const refuse = (_request: unknown, socket: Duplex) => {
+    // The browser may drop the connection first; that is no fault of the host's.
+    socket.on("error", () => socket.destroy());
     socket.end("HTTP/1.1 403 Forbidden\r\nContent-Length: 0\r\nConnection: close\r\n\r\n");
   };
   server.on("connect", refuse);
   server.on("upgrade", refuse);
   server.on("clientError", (_error, socket) => socket.destroy());
+  server.on("connection", (socket) => socket.on("error", () => socket.destroy()));
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   return server;
 }
