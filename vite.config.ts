@@ -4,6 +4,23 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { contentType, resolveResource } from "./src/shell/resources.js";
+import { CONTENT_SECURITY_POLICY } from "./src/shell/security.js";
+
+// The built page carries the host's policy itself, so it holds in any browser the page is opened in.
+// Only the build: the development server's page has scripts of its own inline.
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
 
 // The optional art folder ships beside the built page (dist/art), and the desktop host serves it under
 // art/. `vite preview`, which the browser tests run against, serves only the page; this serves the folder
@@ -37,7 +54,7 @@ function previewArtFolder(): Plugin {
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), previewArtFolder()],
+  plugins: [react(), previewArtFolder(), contentSecurityPolicy()],
   build: { outDir: "dist/app", emptyOutDir: true },
   test: {
     projects: [

@@ -1,9 +1,12 @@
-// Draws the window icon, build/icon.png: a gold-rimmed shield with a chevron on the game's dark ink.
-// Written as PNG bytes by hand (zlib only), so the icon can be redrawn anywhere:
-// `npx tsx src/shell/drawIcon.ts build/icon.png`.
+// Draws the window icon, build/icon.png, and its set for the desktop (build/icons/{size}.png): a
+// gold-rimmed shield with a chevron on the game's dark ink, painted afresh at every size rather than
+// scaled, so the small ones stay sharp. Written as PNG bytes by hand (zlib only), so the icons can be
+// redrawn anywhere: `npx tsx src/shell/drawIcon.ts build`.
 import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { crc32, deflateSync } from "node:zlib";
+import { ICON_SIZES } from "./iconSizes";
 
 type Point = [number, number];
 type Colour = [number, number, number];
@@ -70,13 +73,15 @@ const CHEVRON: [Point, Point, Point] = [
   [162, 92],
 ];
 
-const coverage = (distance: number) => Math.max(0, Math.min(1, 0.5 - distance));
 const mix = (a: Colour, b: Colour, t: number): Colour =>
   [0, 1, 2].map((i) => a[i]! + (b[i]! - a[i]!) * t) as Colour;
 
-/** The colour and opacity of one pixel of the icon. */
-function pixel(x: number, y: number): [...Colour, number] {
-  const point: Point = [x + 0.5, y + 0.5];
+/** The colour and opacity of one pixel of the icon drawn `size` pixels wide. */
+function pixel(x: number, y: number, size: number): [...Colour, number] {
+  // Drawn in the 256-pixel plan; distances count in pixels of the size asked for.
+  const scale = SIZE / size;
+  const coverage = (distance: number) => Math.max(0, Math.min(1, 0.5 - distance / scale));
+  const point: Point = [(x + 0.5) * scale, (y + 0.5) * scale];
   const glow = Math.max(0, 1 - Math.hypot(point[0] - 128, point[1] - 96) / 170);
   let colour = mix(INK, WARM_INK, glow);
   const shield = polygonDistance(point, SHIELD);
@@ -99,19 +104,19 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** The icon as PNG bytes: 8-bit RGBA, each row unfiltered. */
-function iconPng(): Buffer {
-  const rows = Buffer.alloc(SIZE * (SIZE * 4 + 1));
-  for (let y = 0; y < SIZE; y += 1) {
-    const row = y * (SIZE * 4 + 1);
-    for (let x = 0; x < SIZE; x += 1) {
-      pixel(x, y).forEach((value, i) =>
+export function iconPng(size: number = SIZE): Buffer {
+  const rows = Buffer.alloc(size * (size * 4 + 1));
+  for (let y = 0; y < size; y += 1) {
+    const row = y * (size * 4 + 1);
+    for (let x = 0; x < size; x += 1) {
+      pixel(x, y, size).forEach((value, i) =>
         rows.writeUInt8(Math.round(i === 3 ? value * 255 : value), row + 1 + x * 4 + i),
       );
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
   header.set([8, 6, 0, 0, 0], 8);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([
@@ -122,8 +127,12 @@ function iconPng(): Buffer {
   ]);
 }
 
-const target = process.argv[2];
-if (target !== undefined) {
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, iconPng());
+/** Writes icon.png and icons/{size}.png into a folder. */
+export function writeIcons(folder: string): void {
+  mkdirSync(join(folder, "icons"), { recursive: true });
+  writeFileSync(join(folder, "icon.png"), iconPng());
+  for (const size of ICON_SIZES) writeFileSync(join(folder, "icons", `${size}.png`), iconPng(size));
 }
+
+const target = process.argv[2];
+if (target !== undefined && import.meta.url === pathToFileURL(process.argv[1] ?? "").href) writeIcons(target);

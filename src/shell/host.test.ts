@@ -1,7 +1,7 @@
 // Two real host processes on one profile. With no browser that can show a window (npm's headless
 // one is asked for), the host serves the game on 127.0.0.1 and still holds the single-instance lock.
 import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -69,6 +69,22 @@ describe("the host without a window", () => {
       const [, address] = await host.printed(/served at (http:\/\/127\.0\.0\.1:\d+\/)/);
       expect(host.said.errors).toMatch(/The browser \/bin\/false did not open the game window/);
       expect((await fetch(address!)).status).toBe(200);
+    },
+  );
+
+  it.skipIf(process.platform === "win32")(
+    "serves on 127.0.0.1 when KAVREL_CHROMIUM names no browser, and makes an open profile private",
+    { timeout: 120_000 },
+    async () => {
+      const profile = join(mkdtempSync(join(tmpdir(), "kavrel-host-")), "velkorun");
+      mkdirSync(profile);
+      chmodSync(profile, 0o777);
+      const host = startHost(profile, "/nonexistent");
+      const [, address] = await host.printed(/served at (http:\/\/127\.0\.0\.1:\d+\/)/);
+      expect(host.said.errors).toMatch(/KAVREL_CHROMIUM names "\/nonexistent", which is not a file/);
+      expect((await fetch(address!)).status).toBe(200);
+      expect(statSync(profile).mode & 0o777).toBe(0o700);
+      expect(statSync(join(profile, "instance.sock")).mode & 0o777).toBe(0o600);
     },
   );
 });

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcessWithoutNullStreams } from "node:child_process";
-import { existsSync, mkdtempSync, statSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -59,4 +59,17 @@ describe("the single-instance lock, across processes", () => {
     expect(statSync(profile).mode & 0o077).toBe(0);
     if (claim.kind === "first") await claim.release();
   });
+
+  it.skipIf(process.platform === "win32")(
+    "takes the rights of others from a profile folder made open before, and keeps the socket its own",
+    async () => {
+      const profile = join(mkdtempSync(join(tmpdir(), "kavrel-lock-")), "velkorun");
+      mkdirSync(profile);
+      chmodSync(profile, 0o777);
+      const claim = await claimInstance(join(profile, "instance.sock"), () => undefined);
+      expect(statSync(profile).mode & 0o777).toBe(0o700);
+      expect(statSync(join(profile, "instance.sock")).mode & 0o777).toBe(0o600);
+      if (claim.kind === "first") await claim.release();
+    },
+  );
 });

@@ -7,7 +7,7 @@ describe("requestVerdict", () => {
     ["https://game.velkorun.invalid/art/manifest.json?x=1", "serve"],
     ["data:image/png;base64,AAAA", "pass"],
     ["blob:https://game.velkorun.invalid/0c6d", "pass"],
-    ["devtools://devtools/bundled/inspector.html", "pass"],
+    ["devtools://devtools/bundled/inspector.html", "refuse"],
     ["http://game.velkorun.invalid/", "refuse"],
     ["https://game.velkorun.invalid:8443/", "refuse"],
     ["https://evil.velkorun.invalid/", "refuse"],
@@ -18,6 +18,11 @@ describe("requestVerdict", () => {
     ["not an address", "refuse"],
   ])("%s: %s", (address, verdict) => {
     expect(requestVerdict(address)).toBe(verdict);
+  });
+
+  it("lets the developer tools load only when they were asked for", () => {
+    expect(requestVerdict("devtools://devtools/bundled/inspector.html", true)).toBe("pass");
+    expect(requestVerdict("https://example.org/", true)).toBe("refuse");
   });
 });
 

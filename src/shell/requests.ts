@@ -7,7 +7,7 @@ export const GAME_ADDRESS = `${GAME_ORIGIN}/`;
 /** "serve": the host answers from the distribution; "pass": the browser handles it; "refuse": cancelled. */
 export type Verdict = "serve" | "pass" | "refuse";
 
-const PASSING_SCHEMES = new Set(["data:", "blob:", "devtools:", "chrome-extension:"]);
+const PASSING_SCHEMES = new Set(["data:", "blob:", "chrome-extension:"]);
 
 function parsed(address: string): URL | null {
   try {
@@ -17,11 +17,11 @@ function parsed(address: string): URL | null {
   }
 }
 
-/** What becomes of a request the window makes. */
-export function requestVerdict(address: string): Verdict {
+/** What becomes of a request the window makes; the browser's developer tools load only when asked for. */
+export function requestVerdict(address: string, devtools = false): Verdict {
   const url = parsed(address);
   if (url === null) return "refuse";
-  if (PASSING_SCHEMES.has(url.protocol)) return "pass";
+  if (PASSING_SCHEMES.has(url.protocol) || (devtools && url.protocol === "devtools:")) return "pass";
   return url.origin === GAME_ORIGIN ? "serve" : "refuse";
 }
 

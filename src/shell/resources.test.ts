@@ -1,11 +1,11 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, realpathSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { contentType, resolveResource, resourceAnswer } from "./resources";
 
 // dist/app with a page, a script and a folder; dist/art with a manifest; a secret beside them.
-const root = mkdtempSync(join(tmpdir(), "kavrel-dist-"));
+const root = realpathSync(mkdtempSync(join(tmpdir(), "kavrel-dist-")));
 const dist = {
   app: join(root, "dist", "app"),
   art: join(root, "dist", "art"),
@@ -40,7 +40,8 @@ describe("resolveResource", () => {
     ["/assets/missing.js", mainPage],
     ["/art/missing.png", mainPage],
     ["/assets/./../index.html", { kind: "file", path: join(dist.app, "index.html") }],
-    ["/home.html", { kind: "file", path: join(dist.app, "home.html") }],
+    // A link inside is served as the real file it leads to, the one whose place was checked.
+    ["/home.html", { kind: "file", path: join(dist.app, "index.html") }],
     ["/outside", mainPage],
   ])("answers %s", (path, expected) => {
     expect(resolveResource(dist, path)).toEqual(expected);

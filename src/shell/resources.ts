@@ -18,15 +18,17 @@ export interface Distribution {
 export type Resolution =
   { kind: "file"; path: string } | { kind: "mainPage"; path: string } | { kind: "notFound" };
 
-type PathKind = "file" | "folder" | "none" | "outside";
+type PathKind = { kind: "file"; real: string } | { kind: "folder" | "none" | "outside" };
 
-// A link inside the folder that leads out of it counts as outside: only what truly lies within is served.
+// A link inside the folder that leads out of it counts as outside: only what truly lies within is
+// served, and the file served is the real one that was checked, so no link can be swapped in between.
 function pathKind(path: string, root: string): PathKind {
   try {
-    if (!statSync(path).isFile()) return "folder";
-    return inside(realpathSync(root), realpathSync(path)) ? "file" : "outside";
+    const real = realpathSync(path);
+    if (!statSync(real).isFile()) return { kind: "folder" };
+    return inside(realpathSync(root), real) ? { kind: "file", real } : { kind: "outside" };
   } catch {
-    return "none";
+    return { kind: "none" };
   }
 }
 
@@ -49,12 +51,11 @@ export function resolveResource(dist: Distribution, pathname: string): Resolutio
   const [top, ...rest] = relative(app, joined).split(sep);
   const art = normalize(dist.art);
   const [root, target] = top === "art" ? [art, join(art, ...rest)] : [app, joined];
-  const kind = pathKind(target, root);
-  if (kind === "outside") return { kind: "notFound" };
-  if (kind === "file") return { kind: "file", path: target };
-  if (top === "favicon.ico" && rest.length === 0 && pathKind(dist.icon, dirname(dist.icon)) === "file") {
-    return { kind: "file", path: dist.icon };
-  }
+  const found = pathKind(target, root);
+  if (found.kind === "outside") return { kind: "notFound" };
+  if (found.kind === "file") return { kind: "file", path: found.real };
+  const icon = top === "favicon.ico" && rest.length === 0 ? pathKind(dist.icon, dirname(dist.icon)) : null;
+  if (icon?.kind === "file") return { kind: "file", path: icon.real };
   return { kind: "mainPage", path: join(app, "index.html") };
 }
 

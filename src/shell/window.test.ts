@@ -7,13 +7,21 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { browserExecutable, chooseBrowser } from "./browser";
 import { runSelfCheck, smokeExitCode, smokeLine } from "./selfCheck";
+import type { KeyInput } from "puppeteer-core";
 import { openGameWindow, zoomAfter, ZOOM_STEPS, type GameWindow } from "./window";
 
 function fixture(page: string, extra: Record<string, string> = {}) {
   const root = mkdtempSync(join(tmpdir(), "kavrel-window-"));
   const dist = { app: join(root, "app"), art: join(root, "art"), icon: join(root, "icon.png") };
   mkdirSync(dist.app);
-  writeFileSync(join(dist.app, "index.html"), page);
+  // The host's policy admits no inline script, as in the game: each becomes a file of its own.
+  let scripts = 0;
+  const html = page.replace(/<script>([\s\S]*?)<\/script>/g, (_, code: string) => {
+    scripts += 1;
+    writeFileSync(join(dist.app, `inline${scripts}.js`), code);
+    return `<script src="/inline${scripts}.js"></script>`;
+  });
+  writeFileSync(join(dist.app, "index.html"), html);
   writeFileSync(join(root, "secret.txt"), "secret");
   for (const [name, text] of Object.entries(extra)) writeFileSync(join(dist.app, name), text);
   return { root, dist };
@@ -226,6 +234,120 @@ describe("the page inside the window", () => {
     expect(await menuPrevented("text")).toBe(true);
     expect(await menuPrevented("seed")).toBe(false);
     expect(await game.page.evaluate(() => document.getElementById("seed")?.spellcheck)).toBe(false);
+  });
+});
+
+describe("keeping the game where it is", () => {
+  it(
+    "holds back the browser's keys for leaving, reloading, printing and its tools; the page hears them all",
+    { timeout: 30_000 },
+    async () => {
+      const { game } = await open(`<title>Velkorun</title><script>
+window.heard = [];
+addEventListener("keydown", (e) => heard.push(e.key + (e.defaultPrevented ? " held" : "")));
+</script>`);
+      await game.page.evaluate(() => Object.assign(window, { stayed: true }));
+      const presses: string[][] = [
+        ["F5"],
+        ["Control", "r"],
+        ["Control", "Shift", "R"],
+        ["Alt", "ArrowLeft"],
+        ["Alt", "ArrowRight"],
+        ["Control", "p"],
+        ["Control", "s"],
+        ["Control", "u"],
+        ["Control", "f"],
+        ["Control", "Shift", "I"],
+        ["Control", "Shift", "J"],
+        ["F12"],
+        ["Control", "0"],
+        ["a"],
+      ];
+      for (const keys of presses) {
+        for (const key of keys) await game.page.keyboard.down(key as KeyInput);
+        for (const key of [...keys].reverse()) await game.page.keyboard.up(key as KeyInput);
+      }
+      await game.page.mouse.click(10, 10, { button: "back" });
+      await game.page.mouse.click(10, 10, { button: "forward" });
+      await expect(game.page.goBack()).rejects.toThrow(/History entry to navigate to not found/);
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      const heard = await game.page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+      expect(heard.filter((key) => !["Control", "Shift", "Alt"].includes(key))).toEqual([
+        "F5 held",
+        "r held",
+        "R held",
+        "ArrowLeft held",
+        "ArrowRight held",
+        "p held",
+        "s held",
+        "u held",
+        "f held",
+        "I held",
+        "J held",
+        "F12 held",
+        "0",
+        "a",
+      ]);
+      expect(await game.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+      expect(game.page.url()).toBe("https://game.velkorun.invalid/");
+      expect(await game.page.evaluate(() => history.length)).toBe(1);
+      const targets = game.page
+        .browser()
+        .targets()
+        .map((target) => target.url());
+      expect(targets.filter((url) => url.startsWith("devtools:"))).toEqual([]);
+      expect(await game.page.browser().pages()).toHaveLength(1);
+    },
+  );
+
+  it("shows the game's background before the page paints anything", { timeout: 30_000 }, async () => {
+    const { game } = await open("<title>Velkorun</title>");
+    const picture = await game.page.screenshot({ type: "png", clip: { x: 0, y: 0, width: 4, height: 4 } });
+    const colour = await game.page.evaluate(async (base64) => {
+      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+      const canvas = new OffscreenCanvas(4, 4);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      return Array.from(context.getImageData(1, 1, 1, 1).data.slice(0, 3));
+    }, Buffer.from(picture).toString("base64"));
+    expect(colour).toEqual([0x15, 0x17, 0x1b]);
+  });
+
+  it("refuses a WebSocket from the page: nothing reaches the network", { timeout: 30_000 }, async () => {
+    const heard: string[] = [];
+    const server = createServer();
+    server.on("upgrade", (request, socket) => {
+      heard.push(request.url ?? "");
+      socket.destroy();
+    });
+    server.on("request", (request, response) => {
+      heard.push(request.url ?? "");
+      response.end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const port = (server.address() as AddressInfo).port;
+    try {
+      const { game } = await open("<title>Velkorun</title>");
+      const outcomes = await game.page.evaluate(
+        (addresses) =>
+          Promise.all(
+            addresses.map(
+              (address) =>
+                new Promise<string>((resolve) => {
+                  const socket = new WebSocket(address);
+                  socket.onopen = () => resolve("open");
+                  socket.onerror = () => resolve("refused");
+                  setTimeout(() => resolve("no answer"), 5000);
+                }),
+            ),
+          ),
+        [`ws://127.0.0.1:${port}/direct`, `ws://localhost:${port}/by-name`, "wss://example.org/socket"],
+      );
+      expect(outcomes).toEqual(["refused", "refused", "refused"]);
+      expect(heard).toEqual([]);
+    } finally {
+      server.close();
+    }
   });
 });
 
