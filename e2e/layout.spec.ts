@@ -69,3 +69,18 @@ test.describe("the campaign screen fits the window", () => {
     });
   }
 });
+
+test("the title screen shows every choice and button without scrolling at 1024 by 640", async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 640 });
+  await page.goto("/");
+  const begin = page.getByRole("button", { name: "Begin campaign" });
+  await expect(begin).toBeVisible();
+  const title = page.locator(".title-screen");
+  expect(await title.evaluate((screen) => screen.scrollHeight <= screen.clientHeight)).toBe(true);
+  for (const name of ["Begin campaign", "Load a saved game", "Watch a replay", "Guide", "Settings"]) {
+    await expect(page.getByRole("button", { name, exact: true })).toBeInViewport({ ratio: 1 });
+  }
+  await expect(page.getByRole("group", { name: "Players" })).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole("group", { name: "Rivals" })).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: "screenshots/layout-title-1024x640.png" });
+});
