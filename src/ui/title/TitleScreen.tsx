@@ -17,8 +17,8 @@ import { LazyGuideDialog, LazySaveDialog, LazySettingsDialog } from "../app/lazy
 import { EmblemView } from "../../artwork/EmblemView";
 import { checkNumberText, parseWholeNumber } from "../app/numberEntry";
 import { NumberField } from "../app/NumberField";
-import { DIFFICULTY_OPTIONS, houseChoices, SEED_MAX, SEED_MIN } from "./houseChoices";
-import { RivalsChoice } from "./RivalsChoice";
+import { DIFFICULTY_OPTIONS, houseChoices, RIVALS_OPTIONS, SEED_MAX, SEED_MIN } from "./houseChoices";
+import { ChoiceGroup } from "./ChoiceGroup";
 import { TitleArt } from "./TitleArt";
 import { extraPeople, PlayersChoice, withFirst } from "./PlayersChoice";
 import { WatchReplayButton } from "../replay/WatchReplayButton";
@@ -90,22 +90,20 @@ export function TitleScreen() {
         </div>
         <PlayersChoice houses={HOUSES} first={houseId} others={others} onChange={setOthers} />
         <div className="title-options">
-          <fieldset className="difficulty">
-            <legend>Difficulty</legend>
-            {DIFFICULTY_OPTIONS.map((option) => (
-              <label key={option.value}>
-                <input
-                  type="radio"
-                  name="difficulty"
-                  value={option.value}
-                  checked={difficulty === option.value}
-                  onChange={() => setDifficulty(option.value)}
-                />
-                {option.label}
-              </label>
-            ))}
-          </fieldset>
-          <RivalsChoice rivals={rivals} onChange={setRivals} />
+          <ChoiceGroup
+            legend="Difficulty"
+            name="difficulty"
+            options={DIFFICULTY_OPTIONS}
+            value={difficulty}
+            onChange={setDifficulty}
+          />
+          <ChoiceGroup
+            legend="Rivals"
+            name="rivals"
+            options={RIVALS_OPTIONS}
+            value={rivals}
+            onChange={setRivals}
+          />
           <NumberField
             label="Seed"
             text={seedText}
