@@ -88,9 +88,10 @@ describe("ambitious invasion", () => {
   });
 
   it.each([
-    [4, 3, AMBITIOUS.maxLossShare],
-    [3, 2, 0.8],
-    [6, 2, 0.8],
+    [3, 3, AMBITIOUS.maxLossShare],
+    [2, 5, AMBITIOUS.maxLossShare],
+    [4, 3, 0.8],
+    [9, 2, 0.8],
   ])("a house of %i cities against one of %i risks losing %f of its army", (mine, theirs, share) => {
     expect(maxLoss(AMBITIOUS, mine, theirs)).toBeCloseTo(share);
   });

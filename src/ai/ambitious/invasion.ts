@@ -156,11 +156,11 @@ export function planAmbitiousInvasion(
 }
 
 /**
- * The share of the army a win may cost. A house half as large again as the city's owner
- * can afford a dearer win: it has the cities to refill the army.
+ * The share of the army a win may cost. A house larger than the city's owner can afford
+ * a dearer win: it has the cities to refill the army.
  */
 export function maxLoss(boldness: Boldness, mine: number, theirs: number): number {
-  return 2 * mine >= 3 * theirs ? Math.min(0.85, boldness.maxLossShare + 0.2) : boldness.maxLossShare;
+  return mine > theirs ? Math.min(0.85, boldness.maxLossShare + 0.2) : boldness.maxLossShare;
 }
 
 interface Option {
