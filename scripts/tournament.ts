@@ -235,6 +235,12 @@ function printTable(settings: Settings, reports: readonly CampaignReport[]): voi
     `decades with three or more houses standing: ${standing.length}; alliances offered in ${saw("offered")}, ` +
       `made in ${saw("made")}, broken in ${saw("broken")}, all three in ${all}`,
   );
+  // A campaign that ends early leaves its last decade a few months long, too short to judge.
+  const whole = reports.flatMap((r) =>
+    r.decades.filter((d, i) => d.standing >= 3 && r.yearsPlayed >= 10 * (i + 1)),
+  );
+  const wholeAll = whole.filter((d) => d.offered > 0 && d.made > 0 && d.broken > 0).length;
+  console.log(`  of them played in full: ${whole.length}; all three in ${wholeAll}`);
   const endings = new Map<string, number[]>();
   for (const r of reports) endings.set(r.ending, [...(endings.get(r.ending) ?? []), r.endYear ?? 0]);
   for (const [ending, years] of [...endings].sort()) {

@@ -8,7 +8,7 @@ import { citySnapshot } from "../../orders/diplomacy";
 import type { Issuer } from "../shared";
 import { runCandidates, wantedSoldiers } from "./cityTurn";
 import { ambitiousDiplomacy } from "./diplomacy";
-import { planAmbitiousInvasion } from "./invasion";
+import { AMBITIOUS, maxLoss, planAmbitiousInvasion } from "./invasion";
 import { playOut } from "./playout";
 
 // f02 holds c03 (o07 sovereign, o08 captain, o09 strategist) and c04, beside f01's c02.
@@ -72,6 +72,30 @@ describe("ambitious invasion", () => {
     expect(playOut(state, "f02", order, report, issueOrder)?.won).toBe(true);
   });
 
+  it.each([
+    ["turns on an ally when no other war from the city wins", 9000, 1500, true],
+    ["keeps the pact while the playout loses", 3000, 6000, false],
+  ])("%s", (_name, attackers, defenders, attacks) => {
+    const state = standoff(attackers, defenders);
+    addPact(state, "f01", "f02");
+    // f03 leads, and f01 is as large as f02: the pact would stand but for the war.
+    for (const id of ["c11", "c12"]) cityOf(state, id).ownerFactionId = "f03";
+    const plan = planAmbitiousInvasion(state, "f02", cityOf(state, "c03"), issueOrder);
+    expect(plan === null ? null : [plan.targetCityId, plan.order.breakAlliance]).toEqual(
+      attacks ? ["c02", true] : null,
+    );
+    expect(state.pacts).toHaveLength(1);
+  });
+
+  it.each([
+    [3, 3, AMBITIOUS.maxLossShare],
+    [2, 5, AMBITIOUS.maxLossShare],
+    [4, 3, 0.8],
+    [9, 2, 0.8],
+  ])("a house of %i cities against one of %i risks losing %f of its army", (mine, theirs, share) => {
+    expect(maxLoss(AMBITIOUS, mine, theirs)).toBeCloseTo(share);
+  });
+
   it("does not plan without a current report", () => {
     const state = standoff(9000, 1500);
     state.intelligenceReports = [];
@@ -120,12 +144,28 @@ describe("ambitious diplomacy", () => {
     expect(second.orders.map((o) => [o.kind, o.targetFactionId])).toContainEqual(["alliance", "f03"]);
   });
 
-  it("breaks with an ally that has come to lead the realm", () => {
+  it.each([
+    ["has come to lead the realm", "f01", [], true],
+    ["has caught up with the leader", "f03", ["c12"], true],
+    ["still trails the leader", "f03", [], false],
+  ])("breaks with an ally that %s: %s", (_name, ally, gains, breaks) => {
     const state = leaderAndFriend(30);
-    addPact(state, "f01", "f02");
+    addPact(state, ally, "f02");
+    for (const id of gains) cityOf(state, id).ownerFactionId = ally;
     const rec = watching();
     ambitiousDiplomacy(state, "f02", rec.issue);
-    expect(rec.orders[0]).toEqual({ type: "breakAlliance", targetFactionId: "f01" });
-    expect(state.pacts).toEqual([]);
+    expect(rec.orders.some((o) => o.type === "breakAlliance")).toBe(breaks);
+    expect(state.pacts).toHaveLength(breaks ? 0 : 1);
+  });
+
+  it("offers an alliance beyond its neighbours when none of them stands against the leader", () => {
+    const state = campaign();
+    // f01 leads by c07, which borders only f04 among the others; f03 no longer touches f01.
+    cityOf(state, "c07").ownerFactionId = "f01";
+    cityOf(state, "c03").gold = 2000;
+    setHostility(state, "f02", "f04", 30);
+    const rec = watching();
+    ambitiousDiplomacy(state, "f02", rec.issue);
+    expect(rec.orders.map((o) => [o.kind, o.targetFactionId])).toContainEqual(["alliance", "f04"]);
   });
 });

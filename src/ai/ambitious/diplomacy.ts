@@ -20,7 +20,7 @@ import { hostilityOf } from "../../month/pacts";
 import { messageRefusal } from "../../orders/diplomacy";
 import { neighbourHouses } from "../houseChoices";
 import { bestBy, cityPool, type Issuer } from "../shared";
-import { leadingHouse, usableReport } from "./knowledge";
+import { cityCounts, leadingHouse, usableReport } from "./knowledge";
 
 interface Court {
   state: CampaignState;
@@ -57,15 +57,24 @@ function message(court: Court, target: Id, kind: string, extra: Record<string, u
 }
 
 /**
- * Houses worth a friendship: one ally at a time, against the leading house: a neighbour
- * that is not the leader and itself borders the leader. The leader seeks no friends.
+ * Houses worth a friendship: one ally at a time, against the leading house: a house that
+ * is not the leader, holds fewer cities than it and borders it, a neighbour first. While
+ * three or more houses stand, a house with no such neighbour looks further afield. The
+ * leader seeks no friends.
  */
 function wantedFriends(state: CampaignState, houseId: Id): Id[] {
   const leader = leadingHouse(state);
   if (leader === null || leader === houseId || alliesOf(state, houseId).length > 0) return [];
-  return neighbourHouses(state, houseId).filter(
-    (other) => other !== leader && neighbourHouses(state, other).includes(leader),
-  );
+  const counts = cityCounts(state);
+  const leads = counts.get(leader) ?? 0;
+  const againstLeader = (other: Id) =>
+    other !== leader &&
+    other !== houseId &&
+    (counts.get(other) ?? 0) < leads &&
+    neighbourHouses(state, other).includes(leader);
+  const near = neighbourHouses(state, houseId).filter(againstLeader);
+  if (near.length > 0 || counts.size < 3) return near;
+  return [...counts.keys()].filter(againstLeader).sort();
 }
 
 export function alliesOf(state: CampaignState, houseId: Id): Id[] {
@@ -76,16 +85,19 @@ export function alliesOf(state: CampaignState, houseId: Id): Id[] {
 }
 
 /**
- * An alliance has served its turn once the ally has become the leader, the house leads
- * itself, or the ally no longer stands against the leader beside it.
+ * An alliance has served its turn once the ally has caught up with the leader (or become
+ * it), the house leads itself, or the ally no longer stands against the leader beside it.
  */
 function breakOff(court: Court): Message | null {
   const { state, houseId } = court;
   const leader = leadingHouse(state);
+  const counts = cityCounts(state);
+  const leads = leader === null ? 0 : (counts.get(leader) ?? 0);
   const ally = alliesOf(state, houseId).find(
     (id) =>
       id === leader ||
       leader === houseId ||
+      (counts.get(id) ?? 0) >= leads ||
       (leader !== null && !neighbourHouses(state, id).includes(leader)),
   );
   if (ally === undefined) return null;

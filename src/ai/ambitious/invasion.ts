@@ -24,7 +24,7 @@ export interface Boldness {
   invasionsPerMonth: number;
   /** A playout costs a battle; a city tries this many of its likeliest targets at most. */
   playoutsPerCity: number;
-  /** A win that costs more than this share of the army is not worth it. */
+  /** A win that costs more than this share of the army is not worth it (see `maxLoss`). */
   maxLossShare: number;
 }
 
@@ -117,19 +117,14 @@ export function planAmbitiousInvasion(
   if (state.battle !== null || city.grain < 200) return null;
   if (invasionsThisMonth(state, houseId) >= boldness.invasionsPerMonth) return null;
   const leader = leadingHouse(state);
-  const options: {
-    target: City;
-    report: IntelligenceReport;
-    ratio: number;
-    value: number;
-    ids: Id[];
-    breaks: boolean;
-  }[] = [];
+  const options: Option[] = [];
+  // Allies the house would rather keep, turned on only when no other war from here wins.
+  const spare: Option[] = [];
   for (const target of neighbourCities(state, city)) {
     if (!isRivalCity(target, houseId)) continue;
     const owner = target.ownerFactionId as Id;
     const breaks = allied(state, houseId, owner);
-    if (breaks && !mayBreakWith(state, houseId, owner, leader)) continue;
+    const kept = breaks && !mayBreakWith(state, houseId, owner, leader);
     const report = usableReport(state, houseId, target);
     if (report === null) continue;
     // What stays home must still meet the other neighbours.
@@ -137,7 +132,7 @@ export function planAmbitiousInvasion(
     const army = chooseArmy(state, houseId, city, keepHome);
     const estimate = report.snapshot.garrison;
     if (army.ids.length === 0 || army.soldiers < estimate) continue;
-    options.push({
+    (kept ? spare : options).push({
       target,
       report,
       ratio: estimate / army.soldiers,
@@ -146,14 +141,54 @@ export function planAmbitiousInvasion(
       breaks,
     });
   }
-  options.sort((a, b) => a.ratio - b.ratio || b.value - a.value || (a.target.id < b.target.id ? -1 : 1));
+  const byRatio = (a: Option, b: Option) =>
+    a.ratio - b.ratio || b.value - a.value || (a.target.id < b.target.id ? -1 : 1);
+  const best = bestPlayedOut(
+    state,
+    houseId,
+    city,
+    options.sort(byRatio).slice(0, boldness.playoutsPerCity),
+    issue,
+    boldness,
+  );
+  // The ally is now the better target: a war on it wins where no other does.
+  return best ?? bestPlayedOut(state, houseId, city, spare.sort(byRatio).slice(0, 1), issue, boldness);
+}
+
+/**
+ * The share of the army a win may cost. A house larger than the city's owner can afford
+ * a dearer win: it has the cities to refill the army.
+ */
+export function maxLoss(boldness: Boldness, mine: number, theirs: number): number {
+  return mine > theirs ? Math.min(0.85, boldness.maxLossShare + 0.2) : boldness.maxLossShare;
+}
+
+interface Option {
+  target: City;
+  report: IntelligenceReport;
+  ratio: number;
+  value: number;
+  ids: Id[];
+  breaks: boolean;
+}
+
+function bestPlayedOut(
+  state: CampaignState,
+  houseId: Id,
+  city: City,
+  options: readonly Option[],
+  issue: Issuer,
+  boldness: Boldness,
+): AmbitiousPlan | null {
   let best: AmbitiousPlan | null = null;
-  for (const option of options.slice(0, boldness.playoutsPerCity)) {
+  const mine = houseCities(state, houseId).length;
+  for (const option of options) {
     const order = invadeOrder(state, city, option.target, option.ids, option.breaks);
     const result = playOut(state, houseId, order, option.report, issue);
     if (result === null || !result.won || result.sent === 0) continue;
     const loss = 1 - result.kept / result.sent;
-    if (loss > boldness.maxLossShare) continue;
+    if (loss > maxLoss(boldness, mine, houseCities(state, option.target.ownerFactionId as Id).length))
+      continue;
     const score = option.value * (1 - loss);
     if (best === null || score > best.score)
       best = { targetCityId: option.target.id, leaderIds: option.ids, order, score };
