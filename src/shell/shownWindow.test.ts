@@ -100,12 +100,10 @@ describe.runIf(canShow)("the shown window", () => {
         await new Promise((resolve) => setTimeout(resolve, 1500));
         opened = true;
         await watching;
-        // The first frame is the game's background, never the browser's light one.
-        expect(samples[0]?.colour).toBe("#15171B");
-        const light = samples.filter(({ colour }) =>
-          [1, 3, 5].some((at) => Number.parseInt(colour.slice(at, at + 2), 16) >= 0x80),
-        );
-        expect(light).toEqual([]);
+        // From the first frame the window is the game's background, never the browser's light or grey
+        // one, until the page paints (this page paints nothing of its own).
+        expect(samples.length).toBeGreaterThan(0);
+        expect(new Set(samples.map(({ colour }) => colour))).toEqual(new Set(["#15171B"]));
         expect(new Set(samples.map(({ wmClass }) => wmClass))).toEqual(new Set(['"velkorun", "Velkorun"']));
         // The host titles the window and gives it its role between its creation and its mapping; on a
         // busy machine it can be a sample late, never more.

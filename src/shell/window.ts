@@ -7,7 +7,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import puppeteer, {
   type Browser,
@@ -120,9 +120,10 @@ function launchSwitches(options: WindowOptions, proxyPort: number): string[] {
 }
 
 // The browser paints its window with the toolkit's window colour until the first page has painted,
-// and then the empty page with its base colour: a toolkit theme of the game's own makes both the
-// game's background, so the window is dark from the frame it is first shown in. It builds on the
-// toolkit's dark theme, so the browser's own dialogs (a file chooser) stay readable.
+// and the empty page with the toolkit's view colour when it follows the toolkit's theme: a toolkit
+// theme of the game's own makes both the game's background, so the window is dark from the frame it
+// is first shown in. It builds on the toolkit's dark theme, so the browser's own dialogs (a file
+// chooser) stay readable.
 const TOOLKIT_THEME = "Velkorun";
 const TOOLKIT_CSS: Record<string, string> = {
   "gtk-3.0": "resource:///org/gtk/libgtk/theme/Adwaita/gtk-contained-dark.css",
@@ -134,13 +135,45 @@ export function toolkitThemeCss(base: string): string {
     `@import url("${base}");`,
     `@define-color theme_bg_color ${BACKGROUND};`,
     `@define-color theme_base_color ${BACKGROUND};`,
-    `window, window.background, .background { background-color: ${BACKGROUND}; }`,
+    `window, window.background, .background, .view, textview text { background-color: ${BACKGROUND}; }`,
     "",
   ].join("\n");
 }
 
+/**
+ * Has the browser follow the toolkit's theme (its own colours otherwise paint the empty page grey),
+ * keeping every other preference. A preferences file that cannot be read is left as it is.
+ */
+export async function followToolkitTheme(browserProfile: string): Promise<void> {
+  const folder = join(browserProfile, "Default");
+  const path = join(folder, "Preferences");
+  const text = await readFile(path, "utf8").catch(() => null);
+  let preferences: Record<string, unknown> = {};
+  if (text !== null) {
+    try {
+      preferences = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if (typeof preferences !== "object" || preferences === null || Array.isArray(preferences)) return;
+  }
+  const object = (value: unknown): Record<string, unknown> =>
+    typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  const extensions = object(preferences.extensions);
+  const theme = object(extensions.theme);
+  // 1: the toolkit's theme (0 is the browser's own).
+  if (theme.system_theme === 1) return;
+  preferences.extensions = { ...extensions, theme: { ...theme, system_theme: 1 } };
+  await mkdir(folder, { recursive: true });
+  await writeFile(`${path}.velkorun`, JSON.stringify(preferences));
+  await rename(`${path}.velkorun`, path);
+}
+
 /** Writes the theme beside the browser's profile; the environment the browser is started with. */
 async function toolkitEnvironment(browserProfile: string): Promise<NodeJS.ProcessEnv> {
+  await followToolkitTheme(browserProfile);
   const data = join(dirname(browserProfile), "toolkit");
   for (const [version, base] of Object.entries(TOOLKIT_CSS)) {
     const folder = join(data, "themes", TOOLKIT_THEME, version);

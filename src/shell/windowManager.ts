@@ -405,7 +405,8 @@ export async function watchGameWindow(
       ICON_SIZES.filter((size) => size <= 64),
     ),
   );
-  let caught: number | null = null;
+  // Every window of the game's class is held, in case the browser makes more than one.
+  const caught = new Set<number>();
   const looked = new Set<number>();
   const hold = (window: number, property: number) => {
     if (property === atom.role) return holdText(x, window, atom.role, atom.string, hints.role);
@@ -415,17 +416,17 @@ export async function watchGameWindow(
     return Promise.resolve();
   };
   const check = async (window: number) => {
-    if (caught !== null) return;
+    if (caught.has(window)) return;
     const name = await x.property(window, WM_CLASS);
-    if (caught !== null || name?.value.toString("latin1").split("\0")[0] !== "velkorun") return;
-    caught = window;
+    if (caught.has(window) || name?.value.toString("latin1").split("\0")[0] !== "velkorun") return;
+    caught.add(window);
     if (icons.length > 0) x.change(window, atom.icon, atom.cardinal, 32, icons);
     await Promise.all(
       [atom.role, atom.name, WM_NAME, atom.normalHints].map((property) => hold(window, property)),
     );
   };
   x.onEvent = (code, event) => {
-    if (code === CREATE_NOTIFY && caught === null && event.readUInt32LE(4) === x.root && event[22] === 0) {
+    if (code === CREATE_NOTIFY && event.readUInt32LE(4) === x.root && event[22] === 0) {
       const window = event.readUInt32LE(8);
       looked.add(window);
       x.selectInput(window, PROPERTY_CHANGE);
@@ -434,8 +435,8 @@ export async function watchGameWindow(
     } else if (code === PROPERTY_NOTIFY) {
       const window = event.readUInt32LE(4);
       const property = event.readUInt32LE(8);
-      if (caught === null && property === WM_CLASS && looked.has(window)) void check(window);
-      else if (window === caught) void hold(window, property);
+      if (caught.has(window)) void hold(window, property);
+      else if (property === WM_CLASS && looked.has(window)) void check(window);
     }
   };
   x.selectInput(x.root, SUBSTRUCTURE_NOTIFY);
