@@ -1,5 +1,5 @@
-// The window as the player sees it, shown on a private X display: dark and titled "Velkorun" from
-// its first page on, known to the window manager by the game's class, icons, minimum and role.
+// The window as the player sees it, shown on a private X display: dark, titled "Velkorun" and known
+// to the window manager by the game's class and role from its first frame, with its icons and minimum.
 // Needs Xvfb and the X tools that read a window (xwininfo, xprop, ImageMagick's import).
 import { execFileSync, spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
@@ -46,6 +46,7 @@ interface Sample {
   colour: string;
   name: string;
   wmClass: string;
+  role: string;
 }
 
 /** The game-sized windows shown on the display now, with their title, class and middle pixel. */
@@ -62,12 +63,13 @@ function sample(): Sample[] {
         )?.[0] ?? "",
       name: x("xprop", ["-id", id, "_NET_WM_NAME"]).match(/= "(.*)"/)?.[1] ?? "",
       wmClass: x("xprop", ["-id", id, "WM_CLASS"]).match(/= (.*)/)?.[1] ?? "",
+      role: x("xprop", ["-id", id, "WM_WINDOW_ROLE"]).match(/= "(.*)"/)?.[1] ?? "",
     }));
 }
 
 describe.runIf(canShow)("the shown window", () => {
   it(
-    "is dark and titled from its first page, and tells the window manager its class, icons, minimum and role",
+    "is dark, titled and given its class and role from its first frame, with the icons and minimum",
     { timeout: 60_000 },
     async () => {
       const root = mkdtempSync(join(tmpdir(), "kavrel-shown-"));
@@ -98,16 +100,18 @@ describe.runIf(canShow)("the shown window", () => {
         await new Promise((resolve) => setTimeout(resolve, 1500));
         opened = true;
         await watching;
-        // Before its first page has painted, the browser shows its own frame for a moment; from then
-        // on the window is the game's.
-        const first = samples.findIndex(({ colour }) => colour === "#15171B");
-        expect(first).toBeGreaterThanOrEqual(0);
-        // About 0.1 s: a sample takes some 50 ms here, most of it starting the X tools.
-        expect(first).toBeLessThanOrEqual(3);
-        const shown = samples.slice(first);
-        expect(new Set(shown.map(({ colour }) => colour))).toEqual(new Set(["#15171B"]));
-        expect(new Set(shown.map(({ name }) => name))).toEqual(new Set(["Velkorun"]));
+        // From the first frame the window is the game's background, never the browser's light or grey
+        // one, until the page paints (this page paints nothing of its own).
+        expect(samples.length).toBeGreaterThan(0);
+        expect(new Set(samples.map(({ colour }) => colour))).toEqual(new Set(["#15171B"]));
         expect(new Set(samples.map(({ wmClass }) => wmClass))).toEqual(new Set(['"velkorun", "Velkorun"']));
+        // The host titles the window and gives it its role between its creation and its mapping; on a
+        // busy machine it can be a sample late, never more.
+        const named = samples.findIndex(({ name, role }) => name === "Velkorun" && role === "velkorun");
+        expect(named).toBeGreaterThanOrEqual(0);
+        expect(named).toBeLessThanOrEqual(1);
+        expect(new Set(samples.slice(named).map(({ name }) => name))).toEqual(new Set(["Velkorun"]));
+        expect(new Set(samples.slice(named).map(({ role }) => role))).toEqual(new Set(["velkorun"]));
 
         const id =
           [...x("xwininfo", ["-root", "-children"]).matchAll(/^\s+(0x[0-9a-f]+) "Velkorun"/gm)][0]?.[1] ?? "";

@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { browserExecutable, chooseBrowser } from "./browser";
 import { runSelfCheck, smokeExitCode, smokeLine } from "./selfCheck";
 import type { KeyInput } from "puppeteer-core";
-import { openGameWindow, zoomAfter, ZOOM_STEPS, type GameWindow } from "./window";
+import { followToolkitTheme, openGameWindow, zoomAfter, ZOOM_STEPS, type GameWindow } from "./window";
 
 function fixture(page: string, extra: Record<string, string> = {}) {
   const root = mkdtempSync(join(tmpdir(), "kavrel-window-"));
@@ -375,6 +375,33 @@ describe("the host binding", () => {
       await game.closed;
     },
   );
+});
+
+describe("followToolkitTheme", () => {
+  const theme = { extensions: { theme: { system_theme: 1 } } };
+  it.each([
+    { name: "a new profile", before: null, after: theme },
+    {
+      name: "a profile with preferences of its own",
+      before: JSON.stringify({
+        homepage: "x",
+        extensions: { theme: { id: "t", system_theme: 0 }, other: 1 },
+      }),
+      after: { homepage: "x", extensions: { theme: { id: "t", system_theme: 1 }, other: 1 } },
+    },
+    { name: "an unreadable file", before: "{not json", after: "{not json" },
+    { name: "a file that holds no object", before: "[1]", after: "[1]" },
+  ])("$name", async ({ before, after }) => {
+    const profile = mkdtempSync(join(tmpdir(), "kavrel-preferences-"));
+    const path = join(profile, "Default", "Preferences");
+    if (before !== null) {
+      mkdirSync(join(profile, "Default"));
+      writeFileSync(path, before);
+    }
+    await followToolkitTheme(profile);
+    const text = readFileSync(path, "utf8");
+    expect(typeof after === "string" ? text : JSON.parse(text)).toEqual(after);
+  });
 });
 
 describe("zoomAfter", () => {

@@ -7,7 +7,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
-import { readFile } from "node:fs/promises";
+import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import puppeteer, {
   type Browser,
@@ -21,11 +21,12 @@ import { quietSwitches } from "./browser";
 import { externalAddress, navigationAllowed, requestVerdict, GAME_ADDRESS } from "./requests";
 import { resourceAnswer, type Distribution } from "./resources";
 import { securityHeaders } from "./security";
-import { tellWindowManager } from "./windowManager";
+import { tellWindowManager, watchGameWindow } from "./windowManager";
 
 const WINDOW = { width: 1280, height: 800, minWidth: 1024, minHeight: 640 };
 const BACKGROUND = "#15171b";
 const BACKGROUND_RGBA = { r: 0x15, g: 0x17, b: 0x1b, a: 1 };
+const TITLE = "Velkorun";
 
 /** The zoom steps of zoom in and zoom out, as the content scale. */
 export const ZOOM_STEPS = [0.5, 0.67, 0.75, 0.8, 0.9, 1, 1.1, 1.25, 1.5, 1.75, 2, 2.5, 3];
@@ -116,6 +117,71 @@ function launchSwitches(options: WindowOptions, proxyPort: number): string[] {
   ];
   if (options.hidden) return [...common, "--headless", "--mute-audio", "about:blank"];
   return [...common, "--class=Velkorun", `--app=http://${SPLASH_HOST}/`];
+}
+
+// The browser paints its window with the toolkit's window colour until the first page has painted,
+// and the empty page with the toolkit's view colour when it follows the toolkit's theme: a toolkit
+// theme of the game's own makes both the game's background, so the window is dark from the frame it
+// is first shown in. It builds on the toolkit's dark theme, so the browser's own dialogs (a file
+// chooser) stay readable.
+const TOOLKIT_THEME = "Velkorun";
+const TOOLKIT_CSS: Record<string, string> = {
+  "gtk-3.0": "resource:///org/gtk/libgtk/theme/Adwaita/gtk-contained-dark.css",
+  "gtk-4.0": "resource:///org/gtk/libgtk/theme/Default/Default-dark.css",
+};
+
+export function toolkitThemeCss(base: string): string {
+  return [
+    `@import url("${base}");`,
+    `@define-color theme_bg_color ${BACKGROUND};`,
+    `@define-color theme_base_color ${BACKGROUND};`,
+    `window, window.background, .background, .view, textview text { background-color: ${BACKGROUND}; }`,
+    "",
+  ].join("\n");
+}
+
+/**
+ * Has the browser follow the toolkit's theme (its own colours otherwise paint the empty page grey),
+ * keeping every other preference. A preferences file that cannot be read is left as it is.
+ */
+export async function followToolkitTheme(browserProfile: string): Promise<void> {
+  const folder = join(browserProfile, "Default");
+  const path = join(folder, "Preferences");
+  const text = await readFile(path, "utf8").catch(() => null);
+  let preferences: Record<string, unknown> = {};
+  if (text !== null) {
+    try {
+      preferences = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if (typeof preferences !== "object" || preferences === null || Array.isArray(preferences)) return;
+  }
+  const object = (value: unknown): Record<string, unknown> =>
+    typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  const extensions = object(preferences.extensions);
+  const theme = object(extensions.theme);
+  // 1: the toolkit's theme (0 is the browser's own).
+  if (theme.system_theme === 1) return;
+  preferences.extensions = { ...extensions, theme: { ...theme, system_theme: 1 } };
+  await mkdir(folder, { recursive: true });
+  await writeFile(`${path}.velkorun`, JSON.stringify(preferences));
+  await rename(`${path}.velkorun`, path);
+}
+
+/** Writes the theme beside the browser's profile; the environment the browser is started with. */
+async function toolkitEnvironment(browserProfile: string): Promise<NodeJS.ProcessEnv> {
+  await followToolkitTheme(browserProfile);
+  const data = join(dirname(browserProfile), "toolkit");
+  for (const [version, base] of Object.entries(TOOLKIT_CSS)) {
+    const folder = join(data, "themes", TOOLKIT_THEME, version);
+    await mkdir(folder, { recursive: true });
+    await writeFile(join(folder, "gtk.css"), toolkitThemeCss(base));
+  }
+  const others = process.env.XDG_DATA_DIRS || "/usr/local/share:/usr/share";
+  return { ...process.env, GTK_THEME: TOOLKIT_THEME, XDG_DATA_DIRS: `${data}:${others}` };
 }
 
 type PausedRequest = Protocol.Fetch.RequestPausedEvent;
@@ -222,6 +288,13 @@ async function closeTarget(browser: Browser, target: Target): Promise<void> {
   await session.detach();
 }
 
+const gameHints = (options: WindowOptions) => ({
+  iconFolder: join(dirname(options.dist.icon), "icons"),
+  minWidth: WINDOW.minWidth,
+  minHeight: WINDOW.minHeight,
+  role: "velkorun",
+});
+
 async function windowId(session: CDPSession): Promise<number> {
   return (await session.send("Browser.getWindowForTarget")).windowId;
 }
@@ -245,20 +318,31 @@ export async function openGameWindow(options: WindowOptions): Promise<GameWindow
 }
 
 async function launchedWindow(options: WindowOptions, icon: string | null, proxyPort: number) {
-  const browser: Browser = await puppeteer.launch({
+  const env = options.hidden ? process.env : await toolkitEnvironment(options.browserProfile);
+  // The window is the game's to the window manager before it is first shown.
+  const watched = options.hidden ? null : await watchGameWindow({ ...gameHints(options), title: TITLE });
+  const launched = puppeteer.launch({
     executablePath: options.executable,
     ignoreDefaultArgs: true,
     args: launchSwitches(options, proxyPort),
+    env,
     pipe: true,
     headless: options.hidden,
     // The window's own size rules when it is shown; the hidden one renders the same content area.
     defaultViewport: options.hidden ? { width: WINDOW.width, height: WINDOW.height } : null,
   });
-  // A window that fails to come up leaves no browser running behind it.
-  return gameWindowIn(browser, options, icon).catch(async (error: unknown) => {
-    await browser.close().catch(() => undefined);
+  const done = () => watched?.stop();
+  const browser: Browser = await launched.catch((error: unknown) => {
+    done();
     throw error;
   });
+  // A window that fails to come up leaves no browser running behind it.
+  return gameWindowIn(browser, options, icon)
+    .catch(async (error: unknown) => {
+      await browser.close().catch(() => undefined);
+      throw error;
+    })
+    .finally(done);
 }
 
 async function gameWindowIn(
@@ -276,13 +360,7 @@ async function gameWindowIn(
   const tell = () =>
     pid === undefined || options.hidden
       ? Promise.resolve(false)
-      : tellWindowManager({
-          pid,
-          iconFolder: join(dirname(options.dist.icon), "icons"),
-          minWidth: WINDOW.minWidth,
-          minHeight: WINDOW.minHeight,
-          role: "velkorun",
-        });
+      : tellWindowManager({ pid, ...gameHints(options) });
   const applyZoom = () =>
     page.evaluate(
       (value) => {

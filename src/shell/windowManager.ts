@@ -65,9 +65,9 @@ export function pngPixels(bytes: Buffer): { width: number; height: number; rgba:
 }
 
 /** The _NET_WM_ICON value: for each size, width, height, then ARGB pixels row by row. */
-export function iconCardinals(folder: string): number[] {
+export function iconCardinals(folder: string, sizes: readonly number[] = ICON_SIZES): number[] {
   const values: number[] = [];
-  for (const size of ICON_SIZES) {
+  for (const size of sizes) {
     let picture: ReturnType<typeof pngPixels>;
     try {
       picture = pngPixels(readFileSync(join(folder, `${size}.png`)));
@@ -124,6 +124,8 @@ class X11 {
   private heard = Buffer.alloc(0);
   private readonly waiting = new Map<number, (reply: Buffer | null) => void>();
   root = 0;
+  /** Hears every event the server sends, by its code (the sent-by-a-client bit cleared). */
+  onEvent: (code: number, event: Buffer) => void = () => {};
   private maxRequestBytes = 65_535 * 4;
 
   private constructor(private readonly socket: Socket) {}
@@ -192,7 +194,7 @@ class X11 {
       if (wake !== undefined && kind <= 1) {
         this.waiting.delete(sequence);
         wake(kind === 1 ? packet : null);
-      }
+      } else if (kind > 1) this.onEvent(kind & 0x7f, Buffer.from(packet));
     }
   }
 
@@ -264,6 +266,17 @@ class X11 {
     }
   }
 
+  /** Asks for a window's events of the kinds in `mask`. */
+  selectInput(window: number, mask: number): void {
+    const request = Buffer.alloc(16);
+    request.writeUInt8(2, 0);
+    request.writeUInt16LE(4, 2);
+    request.writeUInt32LE(window, 4);
+    request.writeUInt32LE(0x800, 8);
+    request.writeUInt32LE(mask, 12);
+    void this.send(request, false);
+  }
+
   /** Waits until the server has handled everything sent so far. */
   async flush(): Promise<void> {
     await this.atom("WM_CLASS");
@@ -302,6 +315,135 @@ async function gameWindows(x: X11, pid: number): Promise<number[]> {
   return found;
 }
 
+const WM_NAME = 39;
+const STRING = 31;
+const WM_CLASS = 67;
+const CREATE_NOTIFY = 16;
+const PROPERTY_NOTIFY = 28;
+const SUBSTRUCTURE_NOTIFY = 0x80000;
+const PROPERTY_CHANGE = 0x400000;
+
+interface Atoms {
+  icon: number;
+  cardinal: number;
+  normalHints: number;
+  sizeHints: number;
+  role: number;
+  string: number;
+  name: number;
+  utf8: number;
+}
+
+async function atoms(x: X11): Promise<Atoms> {
+  const names = ["_NET_WM_ICON", "CARDINAL", "WM_NORMAL_HINTS", "WM_SIZE_HINTS", "WM_WINDOW_ROLE", "STRING"];
+  const [icon, cardinal, normalHints, sizeHints, role, string, name, utf8] = await Promise.all(
+    [...names, "_NET_WM_NAME", "UTF8_STRING"].map((atom) => x.atom(atom)),
+  );
+  return {
+    icon: icon!,
+    cardinal: cardinal!,
+    normalHints: normalHints!,
+    sizeHints: sizeHints!,
+    role: role!,
+    string: string!,
+    name: name!,
+    utf8: utf8!,
+  };
+}
+
+/** The size hints as the browser set them, with the minimum of the game's own (flag PMinSize). */
+async function holdMinimum(
+  x: X11,
+  window: number,
+  hints: Pick<WindowHints, "minWidth" | "minHeight">,
+  atom: Atoms,
+): Promise<void> {
+  const current = await x.property(window, atom.normalHints);
+  const values =
+    current !== null && current.format === 32 && current.value.length >= 72
+      ? Array.from({ length: 18 }, (_, i) => current.value.readUInt32LE(i * 4))
+      : new Array<number>(18).fill(0);
+  if ((values[0]! & 16) !== 0 && values[5]! >= hints.minWidth && values[6]! >= hints.minHeight) return;
+  values[0] = (values[0]! | 16) >>> 0;
+  values[5] = Math.max(values[5]!, hints.minWidth);
+  values[6] = Math.max(values[6]!, hints.minHeight);
+  x.change(window, atom.normalHints, atom.sizeHints, 32, cardinals(values));
+}
+
+async function holdText(x: X11, window: number, property: number, type: number, text: string): Promise<void> {
+  const value = Buffer.from(text, type === STRING ? "latin1" : "utf8");
+  const current = await x.property(window, property);
+  if (current === null || !current.value.equals(value)) x.change(window, property, type, 8, value);
+}
+
+export type GameWindowHints = Omit<WindowHints, "pid"> & { title: string };
+
+export interface WatchedStart {
+  /** Stops watching: by then the page has titled the window and the host tells the rest. */
+  stop: () => void;
+}
+
+/**
+ * Watches the display for the game's window (class "velkorun") from the moment the browser creates
+ * it, before it is mapped: its role, title, icons and minimum are the game's when the window manager
+ * first looks at it. Until `stop`, the browser's own placeholder title, its "pop-up" role and its
+ * smaller minimum are put back at once whenever it sets them. Null without an X display.
+ */
+export async function watchGameWindow(
+  hints: GameWindowHints,
+  display = process.env.DISPLAY,
+): Promise<WatchedStart | null> {
+  const place = displaySocket(display);
+  if (place === null) return null;
+  const x = await X11.connect(place.path, place.number).catch(() => null);
+  if (x === null) return null;
+  const atom = await atoms(x);
+  // The small icons only: decoding the large ones would hold up the start; the host tells all later.
+  const icons = cardinals(
+    iconCardinals(
+      hints.iconFolder,
+      ICON_SIZES.filter((size) => size <= 64),
+    ),
+  );
+  // Every window of the game's class is held, in case the browser makes more than one.
+  const caught = new Set<number>();
+  const looked = new Set<number>();
+  const hold = (window: number, property: number) => {
+    if (property === atom.role) return holdText(x, window, atom.role, atom.string, hints.role);
+    if (property === atom.name) return holdText(x, window, atom.name, atom.utf8, hints.title);
+    if (property === WM_NAME) return holdText(x, window, WM_NAME, STRING, hints.title);
+    if (property === atom.normalHints) return holdMinimum(x, window, hints, atom);
+    return Promise.resolve();
+  };
+  const check = async (window: number) => {
+    if (caught.has(window)) return;
+    const name = await x.property(window, WM_CLASS);
+    if (caught.has(window) || name?.value.toString("latin1").split("\0")[0] !== "velkorun") return;
+    caught.add(window);
+    if (icons.length > 0) x.change(window, atom.icon, atom.cardinal, 32, icons);
+    await Promise.all(
+      [atom.role, atom.name, WM_NAME, atom.normalHints].map((property) => hold(window, property)),
+    );
+  };
+  x.onEvent = (code, event) => {
+    if (code === CREATE_NOTIFY && event.readUInt32LE(4) === x.root && event[22] === 0) {
+      const window = event.readUInt32LE(8);
+      looked.add(window);
+      x.selectInput(window, PROPERTY_CHANGE);
+      // The browser may have named it before the request above arrived.
+      void check(window);
+    } else if (code === PROPERTY_NOTIFY) {
+      const window = event.readUInt32LE(4);
+      const property = event.readUInt32LE(8);
+      if (caught.has(window)) void hold(window, property);
+      else if (property === WM_CLASS && looked.has(window)) void check(window);
+    }
+  };
+  x.selectInput(x.root, SUBSTRUCTURE_NOTIFY);
+  await x.flush();
+  return { stop: () => x.close() };
+}
+
 /**
  * Tells the window manager the icons, the minimum size and the role of the game's window; false when
  * there is no X display or no such window yet. Never throws: the window works without it.
@@ -314,25 +456,12 @@ export async function tellWindowManager(hints: WindowHints, display = process.en
     x = await X11.connect(place.path, place.number);
     const windows = await gameWindows(x, hints.pid);
     if (windows.length === 0) return false;
-    const [icon, cardinal, normalHints, sizeHints, role, string] = await Promise.all(
-      ["_NET_WM_ICON", "CARDINAL", "WM_NORMAL_HINTS", "WM_SIZE_HINTS", "WM_WINDOW_ROLE", "STRING"].map(
-        (name) => x!.atom(name),
-      ),
-    );
+    const atom = await atoms(x);
     const icons = cardinals(iconCardinals(hints.iconFolder));
     for (const window of windows) {
-      if (icons.length > 0) x.change(window, icon!, cardinal!, 32, icons);
-      // The size hints as the browser set them, with the minimum of the game's own (flag PMinSize).
-      const current = await x.property(window, normalHints!);
-      const values =
-        current !== null && current.format === 32 && current.value.length >= 72
-          ? Array.from({ length: 18 }, (_, i) => current.value.readUInt32LE(i * 4))
-          : new Array<number>(18).fill(0);
-      values[0] = (values[0]! | 16) >>> 0;
-      values[5] = Math.max(values[5]!, hints.minWidth);
-      values[6] = Math.max(values[6]!, hints.minHeight);
-      x.change(window, normalHints!, sizeHints!, 32, cardinals(values));
-      x.change(window, role!, string!, 8, Buffer.from(hints.role, "latin1"));
+      if (icons.length > 0) x.change(window, atom.icon, atom.cardinal, 32, icons);
+      await holdMinimum(x, window, hints, atom);
+      x.change(window, atom.role, atom.string, 8, Buffer.from(hints.role, "latin1"));
     }
     await x.flush();
     return true;
