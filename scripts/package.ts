@@ -51,9 +51,11 @@ async function packageRelease(outFolder: string): Promise<string> {
   const staging = mkdtempSync(join(tmpdir(), "velkorun-release-"));
   const top = join(staging, name);
   try {
-    // Built straight into the release, leaving the checkout's own build as it is.
+    // Built straight into the release, leaving the checkout's own build as it is; it writes only
+    // there, so it need not wait for another build of the checkout (the host's, a test's).
     const vite = join(root, "node_modules", "vite", "bin", "vite.js");
-    run(process.execPath, [vite, "build", "--logLevel", "warn", "--outDir", join(top, "dist", "app")]);
+    const outDir = join(top, "dist", "app");
+    run(process.execPath, [vite, "build", "--logLevel", "warn", "--bypass-lock", "--outDir", outDir]);
     await bundleHost(root, join(top, "dist", "host", "velkorun.mjs"));
     const art = join(root, "dist", "art");
     if (existsSync(art)) cpSync(art, join(top, "dist", "art"), { recursive: true });
