@@ -61,7 +61,7 @@ function message(court: Court, target: Id, kind: string, extra: Record<string, u
  * is not the leader, holds fewer cities than it and borders it, a neighbour first. While
  * three or more houses stand, a house with no such neighbour looks further afield. The
  * leader seeks no friends, unless two houses have joined against it: then it courts one
- * of them, to turn it on its partner.
+ * of them, to break the pair.
  */
 function wantedFriends(state: CampaignState, houseId: Id): Id[] {
   const leader = leadingHouse(state);
@@ -80,9 +80,9 @@ function wantedFriends(state: CampaignState, houseId: Id): Id[] {
 }
 
 /**
- * The member of a pact against the leader worth winning over: it borders the leader and
- * its partner, and holds no more than half the leader's cities; the larger such house
- * first, as it has the most to gain from its partner's cities.
+ * The member of a pact against the leader worth winning over: it borders the leader, has
+ * a third house beside it to turn on, and holds no more than half the leader's cities;
+ * the larger such house first, as it has the most to gain from peace with the leader.
  */
 function coalitionToSplit(state: CampaignState, leader: Id): Id[] {
   const counts = cityCounts(state);
@@ -92,7 +92,7 @@ function coalitionToSplit(state: CampaignState, leader: Id): Id[] {
   for (const pact of state.pacts) {
     for (const [member, partner] of [pact.factionIds, [...pact.factionIds].reverse()] as Id[][]) {
       if (member === undefined || partner === undefined || member === leader || partner === leader) continue;
-      if (!mine.includes(member) || !neighbourHouses(state, member).includes(partner)) continue;
+      if (!mine.includes(member)) continue;
       if (underWing(state, counts, leader, member)) members.push(member);
     }
   }
