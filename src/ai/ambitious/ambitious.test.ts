@@ -168,4 +168,41 @@ describe("ambitious diplomacy", () => {
     ambitiousDiplomacy(state, "f02", rec.issue);
     expect(rec.orders.map((o) => [o.kind, o.targetFactionId])).toContainEqual(["alliance", "f04"]);
   });
+  // f02 leads with six cities; f01 and f03 (three each) have met at c09/c10 and stand beside it.
+  function coalition(hostility: number, partner = "f03"): CampaignState {
+    const state = campaign();
+    for (const id of ["c07", "c08", "c11", "c12"]) cityOf(state, id).ownerFactionId = "f02";
+    cityOf(state, "c09").ownerFactionId = "f01";
+    cityOf(state, "c10").ownerFactionId = "f03";
+    cityOf(state, "c03").gold = 2000;
+    addPact(state, "f01", partner);
+    setHostility(state, "f02", "f01", hostility);
+    return state;
+  }
+
+  it.each([
+    ["sends a gift to", 90, "gift", "f03"],
+    ["offers an alliance to", 30, "alliance", "f03"],
+    ["offers an alliance, though they lie apart, to", 30, "alliance", "f06"],
+  ])("the leader %s one of two houses allied against it", (_name, hostility, kind, partner) => {
+    const state = coalition(hostility, partner);
+    const rec = watching();
+    ambitiousDiplomacy(state, "f02", rec.issue);
+    expect(rec.orders.map((o) => [o.kind, o.targetFactionId])).toContainEqual([kind, "f01"]);
+  });
+
+  it.each([
+    ["the house won over by the leader drops its former friend", "f01", true],
+    ["the leader keeps the house it won over", "f02", false],
+  ])("%s", (_name, house, breaks) => {
+    const state = coalition(30);
+    addPact(state, "f01", "f02");
+    state.activeFactionId = house;
+    const rec = watching();
+    ambitiousDiplomacy(state, house, rec.issue);
+    expect(rec.orders.filter((o) => o.type === "breakAlliance").map((o) => o.targetFactionId)).toEqual(
+      breaks ? ["f03"] : [],
+    );
+    expect(state.pacts.some((p) => p.factionIds.join() === "f01,f02")).toBe(true);
+  });
 });

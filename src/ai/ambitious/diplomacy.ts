@@ -60,11 +60,13 @@ function message(court: Court, target: Id, kind: string, extra: Record<string, u
  * Houses worth a friendship: one ally at a time, against the leading house: a house that
  * is not the leader, holds fewer cities than it and borders it, a neighbour first. While
  * three or more houses stand, a house with no such neighbour looks further afield. The
- * leader seeks no friends.
+ * leader seeks no friends, unless two houses have joined against it: then it courts one
+ * of them, to break the pair.
  */
 function wantedFriends(state: CampaignState, houseId: Id): Id[] {
   const leader = leadingHouse(state);
-  if (leader === null || leader === houseId || alliesOf(state, houseId).length > 0) return [];
+  if (leader === null || alliesOf(state, houseId).length > 0) return [];
+  if (leader === houseId) return coalitionToSplit(state, houseId);
   const counts = cityCounts(state);
   const leads = counts.get(leader) ?? 0;
   const againstLeader = (other: Id) =>
@@ -77,6 +79,34 @@ function wantedFriends(state: CampaignState, houseId: Id): Id[] {
   return [...counts.keys()].filter(againstLeader).sort();
 }
 
+/**
+ * The member of a pact against the leader worth winning over: it borders the leader, has
+ * a third house beside it to turn on, and holds no more than half the leader's cities;
+ * the larger such house first, as it has the most to gain from peace with the leader.
+ */
+function coalitionToSplit(state: CampaignState, leader: Id): Id[] {
+  const counts = cityCounts(state);
+  if (counts.size < 3) return [];
+  const mine = neighbourHouses(state, leader);
+  const members: Id[] = [];
+  for (const pact of state.pacts) {
+    for (const [member, partner] of [pact.factionIds, [...pact.factionIds].reverse()] as Id[][]) {
+      if (member === undefined || partner === undefined || member === leader || partner === leader) continue;
+      if (!mine.includes(member)) continue;
+      if (underWing(state, counts, leader, member)) members.push(member);
+    }
+  }
+  const size = (id: Id) => counts.get(id) ?? 0;
+  return members.sort((a, b) => size(b) - size(a) || (a < b ? -1 : 1)).slice(0, 1);
+}
+
+/** A small house beside the leader, with a third house at hand to turn on: a pact between them serves both. */
+function underWing(state: CampaignState, counts: Map<Id, number>, leader: Id, small: Id): boolean {
+  if (2 * (counts.get(small) ?? 0) > (counts.get(leader) ?? 0)) return false;
+  const around = neighbourHouses(state, small);
+  return around.includes(leader) && around.some((id) => id !== leader);
+}
+
 export function alliesOf(state: CampaignState, houseId: Id): Id[] {
   return state.pacts
     .filter((p) => p.factionIds.includes(houseId))
@@ -87,18 +117,34 @@ export function alliesOf(state: CampaignState, houseId: Id): Id[] {
 /**
  * An alliance has served its turn once the ally has caught up with the leader (or become
  * it), the house leads itself, or the ally no longer stands against the leader beside it.
+ * A small house befriended by the leader drops its other friends instead: the leader is
+ * the better bet, and the former friend's cities lie at hand. That pact with the leader
+ * stands while the small house has a third house beside it to turn on.
  */
 function breakOff(court: Court): Message | null {
   const { state, houseId } = court;
   const leader = leadingHouse(state);
   const counts = cityCounts(state);
   const leads = leader === null ? 0 : (counts.get(leader) ?? 0);
-  const ally = alliesOf(state, houseId).find(
+  const allies = alliesOf(state, houseId);
+  if (
+    leader !== null &&
+    leader !== houseId &&
+    allies.includes(leader) &&
+    underWing(state, counts, leader, houseId)
+  ) {
+    const former = allies.find((id) => id !== leader);
+    return former === undefined
+      ? null
+      : { score: 80, order: { type: "breakAlliance", targetFactionId: former } };
+  }
+  const ally = allies.find(
     (id) =>
-      id === leader ||
-      leader === houseId ||
-      (counts.get(id) ?? 0) >= leads ||
-      (leader !== null && !neighbourHouses(state, id).includes(leader)),
+      !(leader === houseId && underWing(state, counts, houseId, id)) &&
+      (id === leader ||
+        leader === houseId ||
+        (counts.get(id) ?? 0) >= leads ||
+        (leader !== null && !neighbourHouses(state, id).includes(leader))),
   );
   if (ally === undefined) return null;
   return { score: 80, order: { type: "breakAlliance", targetFactionId: ally } };
