@@ -21,6 +21,7 @@ export {
   findHouse,
   findOfficer,
   isHumanHouse,
+  humanHouseIds,
   cityResidents,
   ownerResidents,
   freeResidents,

@@ -28,6 +28,11 @@ export function requireHouse(state: CampaignState, id: Id): House {
   return findHouse(state, id) ?? refuse(`Unknown house ${String(id)}.`);
 }
 
+/** Every house a person plays, the first person's first. */
+export function humanHouseIds(state: CampaignState): Id[] {
+  return [state.humanFactionId, ...state.extraHumanFactionIds];
+}
+
 export function isHumanHouse(state: CampaignState, id: Id | null): boolean {
   if (id === null || id === "") return false;
   return id === state.humanFactionId || state.extraHumanFactionIds.includes(id);

@@ -12,6 +12,7 @@ import {
   houseCities,
   houseOfficers,
   isHumanHouse,
+  humanHouseIds,
   removeId,
 } from "../core/lookups";
 import { effectiveAttribute } from "../core/officers";
@@ -193,7 +194,7 @@ function unitesKavrel(state: CampaignState, houseId: Id): boolean {
 // the campaign is lost only when every person's house has fallen, and won by the one
 // person whose house unites the realm.
 function checkSharedCampaignEnd(state: CampaignState): void {
-  const people = [state.humanFactionId, ...state.extraHumanFactionIds]
+  const people = humanHouseIds(state)
     .map((id) => findHouse(state, id))
     .filter((house) => house !== null);
   if (people.length === 0) return;

@@ -176,9 +176,10 @@ export function GameProvider({
     (order: Order): string | null => {
       const before = stateRef.current;
       if (before === null) return "No game.";
-      const result = applyOrder(before, order, viewerOf(before));
+      const house = viewerOf(before);
+      const result = applyOrder(before, order, house);
       if (!result.ok) return result.error;
-      logs.current.set(result.state, withOrder(logOf(before), viewerOf(before), order));
+      logs.current.set(result.state, withOrder(logOf(before), house, order));
       const cue = cueAfterOrder(before, result.state, result.events);
       if (cue !== null) playCue(cue);
       const falls = fallenPeople(result.state, result.events);

@@ -2,15 +2,15 @@
 // that is always the player's house; at the end, or while nobody is to act, it stays the
 // first person's house.
 
-import { humanToAct, type CampaignState, type Id } from "../../engine";
+import { houseNameOf, humanHouseIds, humanToAct, type CampaignState, type Id } from "../../engine";
 
 export function viewerOf(state: CampaignState): Id {
   return humanToAct(state) ?? state.humanFactionId;
 }
 
-/** Every house played by a person, the first person's first. */
-export function peopleOf(state: CampaignState): Id[] {
-  return [state.humanFactionId, ...state.extraHumanFactionIds];
+/** The houses people play, named as a sentence lists them, the first person's first. */
+export function peopleNames(state: CampaignState): string {
+  return listOfNames(humanHouseIds(state).map((id) => houseNameOf(state, id)));
 }
 
 /** True when two or more people take turns at this screen. */

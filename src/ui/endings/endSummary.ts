@@ -2,7 +2,7 @@
 // figures of the finished campaign.
 
 import { formatNumber, houseCities, houseNameOf, rivalsOf, type CampaignState, type Id } from "../../engine";
-import { listOfNames, peopleOf, sharedScreen } from "../app/viewer";
+import { peopleNames, sharedScreen } from "../app/viewer";
 
 export interface EndSummary {
   victory: boolean;
@@ -21,7 +21,7 @@ function winnerOf(state: CampaignState): Id {
 function houseLine(state: CampaignState, victory: boolean): string {
   if (!sharedScreen(state)) return houseNameOf(state, state.humanFactionId);
   if (victory) return `Won by ${houseNameOf(state, winnerOf(state))}`;
-  return listOfNames(peopleOf(state).map((id) => houseNameOf(state, id)));
+  return peopleNames(state);
 }
 
 export function endSummary(state: CampaignState): EndSummary {

@@ -4,11 +4,11 @@
 // on view, its order log carried over up to that month.
 
 import { useId, useMemo, type KeyboardEvent } from "react";
-import { frameState, houseNameOf, logPrefix, longDate, type OrderLog, type ReplayIndex } from "../../engine";
+import { frameState, logPrefix, longDate, type OrderLog, type ReplayIndex } from "../../engine";
 import { CampaignMap } from "../../artwork/map/CampaignMap";
 import { useGame } from "../app/GameContext";
 import { useFocusTrap } from "../app/useFocusTrap";
-import { listOfNames, peopleOf } from "../app/viewer";
+import { peopleNames } from "../app/viewer";
 import { ChronicleLines } from "../campaign/ChronicleLines";
 import { MapBoundary } from "../campaign/MapBoundary";
 import { frameText, monthChronicle, playButtonText } from "./viewer";
@@ -32,7 +32,7 @@ export function ReplayViewer({ log, index, close }: ReplayViewerProps) {
   const state = useMemo(() => frameState(log, index, frame), [log, index, frame]);
   const mark = index.marks[frame];
   const lines = useMemo(() => monthChronicle(state, state.absoluteMonth), [state]);
-  const houses = listOfNames(peopleOf(state).map((id) => houseNameOf(state, id)));
+  const houses = peopleNames(state);
 
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
     trapKeys(event);

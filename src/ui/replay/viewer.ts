@@ -1,13 +1,12 @@
 // What the replay viewer shows: the chronicle of the month on view, the words of its
 // slider and the text of its play button, from the replayed state alone.
 
-import { longDate, type CampaignState, type ReplayIndex } from "../../engine";
+import { humanHouseIds, longDate, type CampaignState, type ReplayIndex } from "../../engine";
 import { eventLines, passesFeedFilter, type FeedLine } from "../campaign/feed";
-import { peopleOf } from "../app/viewer";
 
 /** The lines of the month's chronicle as the people saw them, oldest first; a replay keeps no secrets. */
 export function monthChronicle(state: CampaignState, month: number): FeedLine[] {
-  const people = peopleOf(state);
+  const people = humanHouseIds(state);
   const shown = state.log.filter(
     (event) => event.month === month && people.some((house) => passesFeedFilter(state, event, house)),
   );

@@ -4,7 +4,7 @@
 
 import { houseNameOf, SCENARIO, shortDate, writeSave, type CampaignState } from "../../engine";
 import { AUTOSAVE_SLOT, SLOT_KEYS, type SlotMeta } from "../storage/slots";
-import { listOfNames, peopleOf } from "../app/viewer";
+import { listOfNames, peopleNames } from "../app/viewer";
 
 export const FINAL_SAVE_NAME = "kavrel-final.json";
 export const IMPORT_ACCEPT = ".json,application/json";
@@ -96,5 +96,5 @@ export function needsLoadConfirmation(running: CampaignState | null, loaded: Cam
 
 /** The confirmation's line about the loaded game, its house named from that game. */
 export function loadedGameText(loaded: CampaignState): string {
-  return `${shortDate(loaded.absoluteMonth)} · ${listOfNames(peopleOf(loaded).map((id) => houseNameOf(loaded, id)))}`;
+  return `${shortDate(loaded.absoluteMonth)} · ${peopleNames(loaded)}`;
 }

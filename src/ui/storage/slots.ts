@@ -7,6 +7,7 @@
 import { wrap, type IDBPDatabase } from "idb";
 import {
   houseCities,
+  humanHouseIds,
   readSave,
   rivalsOf,
   writeSave,
@@ -60,10 +61,7 @@ export function slotRecord(slot: string, state: CampaignState, savedAt: number):
     house: state.humanFactionId,
     ...(state.extraHumanFactionIds.length > 0 ? { extraHouses: [...state.extraHumanFactionIds] } : {}),
     // With several people the row names every house, and the count is theirs together.
-    cities: [state.humanFactionId, ...state.extraHumanFactionIds].reduce(
-      (sum, id) => sum + houseCities(state, id).length,
-      0,
-    ),
+    cities: humanHouseIds(state).reduce((sum, id) => sum + houseCities(state, id).length, 0),
     seed: state.initialSeed,
     schema: state.schemaVersion,
     savedAt,
