@@ -37,6 +37,23 @@ import {
 } from "./muster";
 import { START, changed, city, officer } from "../testing/fixtures";
 
+/** House Baihe's officers on their way from Hezhou to claim Shilin. */
+const claimed = changed((s) =>
+  s.travels.push({
+    id: "t000900",
+    createdMonth: 0,
+    factionId: "f02",
+    originCityId: "c09",
+    destinationCityId: "c08",
+    officerIds: [],
+    cargo: { gold: 0, grain: 0, bows: 0, mounts: 0, itemIds: [] },
+    soldiers: 0,
+    arrivalMonth: 1,
+    claim: true,
+    recruited: false,
+  }),
+);
+
 // The player (House Luowei) holds Qinglan (c01: o01 sovereign and governor, o02, o03)
 // and Shuimen (c02: o04 steward and governor, o05 scholar, o06); c03 belongs to Baihe,
 // c08 is unclaimed.
@@ -234,21 +251,6 @@ describe("move officers", () => {
       { value: "c01", label: "Qinglan (House Luowei)", reason: null },
       { value: "c08", label: "Shilin (Unclaimed)", reason: null },
     ]);
-    const claimed = changed((s) =>
-      s.travels.push({
-        id: "t000900",
-        createdMonth: 0,
-        factionId: "f02",
-        originCityId: "c09",
-        destinationCityId: "c08",
-        officerIds: [],
-        cargo: { gold: 0, grain: 0, bows: 0, mounts: 0, itemIds: [] },
-        soldiers: 0,
-        arrivalMonth: 1,
-        claim: true,
-        recruited: false,
-      }),
-    );
     expect(moveDestinations(claimed, "c02")[1]?.reason).toBe("being claimed by another house");
   });
 
@@ -307,21 +309,6 @@ describe("move officers", () => {
   );
 
   it("says that a city another house is claiming cannot be claimed, not that it will be", () => {
-    const claimed = changed((s) =>
-      s.travels.push({
-        id: "t000900",
-        createdMonth: 0,
-        factionId: "f02",
-        originCityId: "c09",
-        destinationCityId: "c08",
-        officerIds: [],
-        cargo: { gold: 0, grain: 0, bows: 0, mounts: 0, itemIds: [] },
-        soldiers: 0,
-        arrivalMonth: 1,
-        claim: true,
-        recruited: false,
-      }),
-    );
     const info = moveInfo(claimed, "c08", ["o05"]);
     expect(info).toBe(
       "Another house's officers are already on their way to claim Shilin: yours cannot be sent there while that claim stands. ",
