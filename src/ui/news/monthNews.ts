@@ -30,25 +30,28 @@ export interface NewsLine {
 export const ALLIANCE_TERMS =
   "while it lasts neither house may invade the other without breaking it (+30 hostility), demand its surrender or approach its officers";
 
+/** Where in the events the last one that `matches` stands, or -1. */
+function lastIndexOf(events: readonly GameEvent[], matches: (event: GameEvent) => boolean): number {
+  for (let i = events.length - 1; i >= 0; i -= 1) if (matches(events[i] as GameEvent)) return i;
+  return -1;
+}
+
+/** Where in the events the house last ended a turn, or -1 before its first. */
+function lastTurnEndAt(events: readonly GameEvent[], houseId: Id): number {
+  return lastIndexOf(events, (event) => event.type === "faction.end" && event.factionId === houseId);
+}
+
 /** The id of the event that ended the house's last turn, or -1 before its first. */
 export function lastTurnEnd(events: readonly GameEvent[], houseId: Id): number {
-  for (let i = events.length - 1; i >= 0; i -= 1) {
-    const event = events[i] as GameEvent;
-    if (event.type === "faction.end" && event.factionId === houseId) return event.id;
-  }
-  return -1;
+  return events[lastTurnEndAt(events, houseId)]?.id ?? -1;
 }
 
 /** The events of the house's turn to come: those since it last ended a turn (or, before any, since the month began). */
 export function eventsSinceLastTurn(events: readonly GameEvent[], houseId: Id): readonly GameEvent[] {
-  for (let i = events.length - 1; i >= 0; i -= 1) {
-    const event = events[i] as GameEvent;
-    if (event.type === "faction.end" && event.factionId === houseId) return events.slice(i + 1);
-  }
-  for (let i = events.length - 1; i >= 0; i -= 1) {
-    if ((events[i] as GameEvent).type === "month.begin") return events.slice(i);
-  }
-  return events;
+  const ended = lastTurnEndAt(events, houseId);
+  if (ended >= 0) return events.slice(ended + 1);
+  const begun = lastIndexOf(events, (event) => event.type === "month.begin");
+  return begun >= 0 ? events.slice(begun) : events;
 }
 
 function chance(event: GameEvent): string {
